@@ -1,0 +1,26 @@
+import { type ConfigContext, type ExpoConfig } from 'expo/config'
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Wendaro',
+  slug: 'wendaro',
+  scheme: 'wendaro',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'app.wendaro', buildNumber: '1' },
+  android: {
+    package: 'app.wendaro',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#DBFFF7',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  plugins: ['expo-sqlite', 'expo-asset', 'expo-secure-store', 'expo-sharing', 'expo-audio', 'expo-localization'],
+  web: { favicon: './assets/favicon.png', output: 'single' },
+})

@@ -1,0 +1,26 @@
+// Expo's flat config with Prettier; a rule keeps secrets out of logs, analytics and crash reports.
+const { defineConfig } = require('eslint/config')
+const expoConfig = require('eslint-config-expo/flat')
+const prettier = require('eslint-plugin-prettier/recommended')
+
+const secretName = '/(Token|Password|Secret|token|password|secret)$/'
+const reporters = ['log', 'logEvent', 'recordError', 'report', 'track']
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...reporters.map((name) => ({
+          selector: `CallExpression[callee.property.name='${name}'] Identifier[name=${secretName}]`,
+          message: 'Never pass a token, password or secret to a log, analytics or crash report.',
+        })),
+      ],
+    },
+  },
+])

@@ -1,0 +1,16 @@
+import { type Clock, type Random, type Scheduler } from './types'
+
+export * from './types'
+
+export const systemClock = { now: () => new Date() } satisfies Clock
+
+export const systemRandom = { next: () => Math.random() } satisfies Random
+
+export const systemScheduler = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clear: (handle) => {
+    globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>)
+    globalThis.clearInterval(handle as ReturnType<typeof setInterval>)
+  },
+} satisfies Scheduler

@@ -1,0 +1,27 @@
+// Jest setup: build settings from .env, and doubles for native modules that have no Jest build.
+import { load } from '@expo/env'
+
+load(process.cwd(), { silent: true })
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
+jest.mock('@react-native-community/netinfo', () => ({
+  fetch: jest.fn(async () => ({ isConnected: true })),
+  addEventListener: jest.fn(() => () => {}),
+}))
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    volume: 1,
+    playbackRate: 1,
+    loop: false,
+  })),
+  setAudioModeAsync: jest.fn(async () => {}),
+}))
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///shot.jpg') }))
+jest.mock('lottie-react-native', () => 'LottieView')

@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { type KeyValueStore } from './types'
+
+export type { KeyValueStore } from './types'
+
+export function createKeyValueStore(): KeyValueStore {
+  return {
+    get: (key) => AsyncStorage.getItem(key),
+    set: (key, value) => AsyncStorage.setItem(key, value),
+    remove: (key) => AsyncStorage.removeItem(key),
+  }
+}

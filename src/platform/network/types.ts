@@ -1,0 +1,5 @@
+/** Network reachability. */
+export interface Network {
+  /** The current connected flag, asked once. */
+  isConnected(): Promise<boolean>
+}

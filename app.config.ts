@@ -21,6 +21,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  plugins: ['expo-sqlite', 'expo-asset', 'expo-secure-store', 'expo-sharing', 'expo-audio', 'expo-localization'],
+  plugins: [
+    'expo-sqlite',
+    'expo-asset',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-audio',
+    'expo-localization',
+  ],
   web: { favicon: './assets/favicon.png', output: 'single' },
 })

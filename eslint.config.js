@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const prettier = require('eslint-plugin-prettier/recommended')
+const globals = require('globals')
 
 const secretName = '/(Token|Password|Secret|token|password|secret)$/'
 const reporters = ['log', 'logEvent', 'recordError', 'report', 'track']
@@ -11,6 +12,10 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['scripts/**', 'server/**', 'bench/**', '*.config.*', 'e2e/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     rules: {

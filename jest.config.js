@@ -11,7 +11,12 @@ const common = {
 }
 module.exports = {
   projects: [
-    { ...common, displayName: 'unit', testEnvironment: 'node', testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'] },
+    {
+      ...common,
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
+    },
     { ...common, displayName: 'component', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
   ],
 }

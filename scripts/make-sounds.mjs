@@ -39,7 +39,9 @@ function render(notes) {
 
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2)
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2))
+  samples.forEach((s, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2),
+  )
   const header = Buffer.alloc(44)
   header.write('RIFF', 0)
   header.writeUInt32LE(36 + data.length, 4)
@@ -58,13 +60,22 @@ function wav(samples) {
 
 const sounds = {
   'click.wav': [[1800, 1200, 0.03, 'square', 0.4]],
-  'notification1.wav': [[660, 660, 0.08, 'sine', 0.5, 0.02], [990, 990, 0.12, 'sine', 0.5]],
-  'notification2.wav': [[990, 990, 0.08, 'sine', 0.5, 0.02], [660, 660, 0.12, 'sine', 0.5]],
+  'notification1.wav': [
+    [660, 660, 0.08, 'sine', 0.5, 0.02],
+    [990, 990, 0.12, 'sine', 0.5],
+  ],
+  'notification2.wav': [
+    [990, 990, 0.08, 'sine', 0.5, 0.02],
+    [660, 660, 0.12, 'sine', 0.5],
+  ],
   'notification7.wav': [[520, 1040, 0.09, 'sine', 0.6]],
   'notification8.wav': [[1040, 520, 0.09, 'sine', 0.6]],
   'sendshare5.wav': [[400, 1600, 0.18, 'triangle', 0.5]],
   'swipe1.wav': [[3000, 800, 0.16, 'noise', 0.25]],
-  'share3.wav': [[2400, 600, 0.1, 'noise', 0.3], [300, 200, 0.05, 'sine', 0.5]],
+  'share3.wav': [
+    [2400, 600, 0.1, 'noise', 0.3],
+    [300, 200, 0.05, 'sine', 0.5],
+  ],
   'share4.wav': [[500, 900, 0.12, 'triangle', 0.5]],
   'share5.wav': [[900, 500, 0.12, 'triangle', 0.5]],
   'share7.wav': [[350, 700, 0.14, 'sine', 0.5]],
@@ -83,13 +94,23 @@ const sounds = {
     [2794, 2794, 0.08, 'square', 0.25],
   ],
   'kiss1.wav': [[1500, 2500, 0.06, 'sine', 0.5]],
-  'kiss2.wav': [[1400, 2600, 0.05, 'sine', 0.5, 0.06], [1600, 2800, 0.05, 'sine', 0.5]],
+  'kiss2.wav': [
+    [1400, 2600, 0.05, 'sine', 0.5, 0.06],
+    [1600, 2800, 0.05, 'sine', 0.5],
+  ],
   'ok.wav': [[880, 880, 0.05, 'square', 0.3]],
-  'dissapointed.wav': [[440, 330, 0.25, 'triangle', 0.5], [330, 220, 0.35, 'triangle', 0.5]],
+  'dissapointed.wav': [
+    [440, 330, 0.25, 'triangle', 0.5],
+    [330, 220, 0.35, 'triangle', 0.5],
+  ],
   'poo.wav': [[160, 90, 0.3, 'square', 0.4]],
-  'yeah.wav': [[392, 392, 0.1, 'triangle', 0.5], [587, 784, 0.25, 'triangle', 0.5]],
+  'yeah.wav': [
+    [392, 392, 0.1, 'triangle', 0.5],
+    [587, 784, 0.25, 'triangle', 0.5],
+  ],
 }
 
 mkdirSync(out, { recursive: true })
-for (const [file, notes] of Object.entries(sounds)) writeFileSync(join(out, file), wav(render(notes)))
+for (const [file, notes] of Object.entries(sounds))
+  writeFileSync(join(out, file), wav(render(notes)))
 console.log(`wrote ${Object.keys(sounds).length} sounds to ${out}`)

@@ -4,6 +4,7 @@ import { load } from '@expo/env'
 load(process.cwd(), { silent: true })
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
 jest.mock('@react-native-community/netinfo', () => ({

@@ -1,0 +1,56 @@
+// npm test: typecheck, lint, Jest, web export and browser tests; ends with one summary line.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..')
+const results = join(root, 'test-results')
+rmSync(results, { recursive: true, force: true })
+mkdirSync(results, { recursive: true })
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_BUILD: '1' }
+const run = (label, command, args) => {
+  console.log(`\n=== ${label}`)
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0
+}
+const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined)
+
+let passed = 0
+let failed = 0
+// A step without test counts of its own counts as one check.
+const step = (ok) => (ok ? passed++ : failed++)
+
+step(run('typecheck', 'npm', ['run', '--silent', 'typecheck']))
+step(run('lint', 'npm', ['run', '--silent', 'lint']))
+
+const jestFile = join(results, 'jest.json')
+const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`])
+const jest = readJson(jestFile)
+if (jest) {
+  passed += jest.numPassedTests
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0)
+}
+if (!jestOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) === 0))
+  failed++
+
+const exported = run('web export', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist',
+])
+step(exported)
+if (exported) {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
+  const e2e = readJson(join(results, 'e2e.json'))
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky
+    failed += e2e.stats.unexpected
+  }
+  if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) failed++
+}
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)

@@ -1,0 +1,46 @@
+import { useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+import * as Animatable from 'react-native-animatable'
+
+import { useServices } from '@/app/services'
+import { type ScreenProps } from '@/app/routes'
+import { Constants } from '@/core/Constants'
+
+type Props = ScreenProps<'launch'>
+
+// One turn per cycle, swelling at the half turn; always endless, whatever the build switches say.
+const spin = {
+  0: { transform: [{ rotate: '0deg' }, { scale: 1 }] },
+  0.5: { transform: [{ rotate: '180deg' }, { scale: 1.2 }] },
+  1: { transform: [{ rotate: '360deg' }, { scale: 1 }] },
+}
+
+export function LaunchScreen(_props: Props) {
+  const { donutImageStore, random } = useServices()
+  const [donut] = useState(() => donutImageStore.getRandom(random))
+  return (
+    <View style={styles.container} testID="launch.screen">
+      <Animatable.Image
+        testID="launch.donut"
+        source={donut}
+        resizeMode="contain"
+        style={styles.donut}
+        animation={spin}
+        duration={2000}
+        easing="linear"
+        iterationCount="infinite"
+        useNativeDriver
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Constants.brandColor,
+  },
+  donut: { width: 90, height: 90 },
+})

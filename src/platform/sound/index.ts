@@ -47,7 +47,13 @@ class ExpoSoundPlayer implements SoundPlayer {
 export function createAudio(): Audio {
   return {
     setAmbientMode: () =>
-      setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
+      setAudioModeAsync({
+        playsInSilentMode: false,
+        interruptionMode: 'mixWithOthers',
+        allowsRecording: false,
+        shouldPlayInBackground: false,
+        shouldRouteThroughEarpiece: false,
+      }),
     createPlayer: (source) => new ExpoSoundPlayer(source),
   }
 }

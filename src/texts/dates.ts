@@ -1,0 +1,27 @@
+import { isLanguageCode } from './languages'
+
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
+// Building a formatter is slow on the phone's engine, and screens format dates on every draw.
+function formatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = isLanguageCode(language) ? language : 'en'
+  const key = `${locale}|${JSON.stringify(options)}`
+  let found = formatters.get(key)
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, options)
+    formatters.set(key, found)
+  }
+  return found
+}
+
+/** Short month name and day number in the conventions of a language ("Oct 17", "17. Okt."). */
+export function formatMonthDay(date: Date, language: string): string {
+  return formatter(language, { month: 'short', day: 'numeric' }).format(date)
+}
+
+/** The seven long week-day names in a language, Sunday first. */
+export function weekdayNames(language: string): string[] {
+  const format = formatter(language, { weekday: 'long' })
+  // 1 to 7 January 2017 run from a Sunday to a Saturday.
+  return [1, 2, 3, 4, 5, 6, 7].map((day) => format.format(new Date(2017, 0, day)))
+}

@@ -1,0 +1,71 @@
+// Compares a text table with the English tree: keys and their order, kinds, list lengths,
+// placeholders and the values that must be the same in every language.
+
+export interface ShapeRules {
+  /** Paths the table may lack, such as "popups/goodTexts". */
+  gaps?: string[]
+  /** Lists whose length may differ; "*" stands for any one key or position. */
+  lengthFree?: string[]
+  /** Texts whose placeholders may differ from the English text. */
+  placeholderFree?: string[]
+  /** Texts that must equal the English text. Numbers must always be equal. */
+  identical?: string[]
+}
+
+type Node = unknown
+
+const isGroup = (v: Node): v is Record<string, Node> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const own = (group: Record<string, Node>, key: string) =>
+  Object.prototype.hasOwnProperty.call(group, key)
+
+function matches(path: string[], patterns: string[] | undefined): boolean {
+  return (patterns ?? []).some((pattern) => {
+    const parts = pattern.split('/')
+    return parts.length === path.length && parts.every((p, i) => p === '*' || p === path[i])
+  })
+}
+
+export function placeholders(text: string): string[] {
+  return (text.match(/\{[0-3]\}/g) ?? []).sort()
+}
+
+/** Every difference between the table and the English tree, one line each; empty when none. */
+export function tableDifferences(table: Node, english: Node, rules: ShapeRules = {}): string[] {
+  const found: string[] = []
+  walk(table, english, [], rules, found)
+  return found
+}
+
+function walk(mine: Node, base: Node, path: string[], rules: ShapeRules, found: string[]): void {
+  const at = path.join('/') || '(root)'
+  if (isGroup(base)) {
+    if (!isGroup(mine)) return void found.push(`kind ${at}`)
+    const shared = Object.keys(mine).filter((key) => own(base, key))
+    const expected = Object.keys(base).filter((key) => own(mine, key))
+    if (shared.join('|') !== expected.join('|')) found.push(`order ${at}`)
+    for (const key of Object.keys(mine)) {
+      if (!own(base, key)) found.push(`extra ${[...path, key].join('/')}`)
+    }
+    for (const key of Object.keys(base)) {
+      const next = [...path, key]
+      if (own(mine, key)) walk(mine[key], base[key], next, rules, found)
+      else if (!matches(next, rules.gaps)) found.push(`missing ${next.join('/')}`)
+    }
+  } else if (Array.isArray(base)) {
+    if (!Array.isArray(mine)) return void found.push(`kind ${at}`)
+    if (mine.length !== base.length && !matches(path, rules.lengthFree)) {
+      found.push(`length ${at}: ${mine.length} instead of ${base.length}`)
+    }
+    const shorter = Math.min(mine.length, base.length)
+    for (let i = 0; i < shorter; i++) walk(mine[i], base[i], [...path, String(i)], rules, found)
+  } else if (typeof base === 'number') {
+    if (mine !== base) found.push(`value ${at}`)
+  } else if (typeof base === 'string') {
+    if (typeof mine !== 'string') return void found.push(`kind ${at}`)
+    if (matches(path, rules.identical) && mine !== base) found.push(`value ${at}`)
+    const same = placeholders(mine).join() === placeholders(base).join()
+    if (!same && !matches(path, rules.placeholderFree)) found.push(`placeholders ${at}`)
+  }
+}

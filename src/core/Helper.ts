@@ -4,6 +4,8 @@ import { type Network } from '@/platform/network/types'
 import { type LocalNotifications, type PermissionRationale } from '@/platform/notifications/types'
 import { type RemoteConfigValues } from '@/platform/remoteConfig/types'
 
+import { weekdayNames } from '@/texts/dates'
+
 import { buildSettings } from './buildSettings'
 import { Constants } from './Constants'
 
@@ -138,9 +140,7 @@ export const Helper = {
   },
 
   getWeekDays(language: string): string[] {
-    const format = new Intl.DateTimeFormat(language, { weekday: 'long' })
-    // 1 to 7 January 2017 run from a Sunday to a Saturday.
-    return Array.from({ length: 7 }, (_, i) => format.format(new Date(2017, 0, 1 + i)))
+    return weekdayNames(language)
   },
 
   getCorrectBackButtonColor(

@@ -1,7 +1,9 @@
-/** The interface languages, in the order the settings screen lists them and the device match walks them. */
-export const availableLanguages = ['en', 'de', 'zh', 'fr', 'es', 'ko', 'ja', 'nl'] as const
+import { Constants, type LanguageCode } from '@/core/Constants'
 
-export type LanguageCode = (typeof availableLanguages)[number]
+export type { LanguageCode }
+
+/** The interface languages, in the order the settings screen lists them and the device match walks them. */
+export const availableLanguages = Constants.availableLanguages
 
 export const defaultLanguage: LanguageCode = 'en'
 

@@ -26,7 +26,7 @@ export * from './events'
 export * from './goods'
 export * from './packs'
 export * from './types'
-export { D, levelsOf, templates } from './levels'
+export { D, levelsOf, numbered, templates } from './levels'
 
 const recipes = (additions: { recipes: RecipeDescription[] }[]) =>
   additions.flatMap((a) => a.recipes)

@@ -156,6 +156,13 @@ describe('the first run', () => {
     expect(Factory.firstRunLanguage(tag)).toBe(code)
   })
 
+  it('keeps the whole first run, lists in order, across closing and reopening the file', async () => {
+    seedFirstRun(db)
+    const before = { catalogue: catalogueDump(db), user: userDump(db) }
+    db = await t.reopen()
+    expect({ catalogue: catalogueDump(db), user: userDump(db) }).toEqual(before)
+  })
+
   it('writes nothing at all when a step fails', () => {
     const failing = testEnv({
       defaultTagName: () => {
@@ -350,6 +357,22 @@ describe('the first-run catalogue', () => {
     }
     for (const d of pack(6).donuts)
       expect(d.type).toMatch(/^event_(halloween|christmas|newYear|valentinesDay|easter)$/)
+  })
+
+  it('holds the season donuts by rarity and season', () => {
+    const count = (key: (d: ReturnType<typeof donut>) => string) => {
+      const counts: Record<string, number> = {}
+      for (const d of pack(6).donuts) counts[key(d)] = (counts[key(d)] ?? 0) + 1
+      return counts
+    }
+    expect(count((d) => d.chance)).toEqual({ normal: 10, rare: 9, epic: 8 })
+    expect(count((d) => d.type)).toEqual({
+      event_halloween: 7,
+      event_christmas: 9,
+      event_newYear: 3,
+      event_valentinesDay: 4,
+      event_easter: 4,
+    })
   })
 
   it('writes the quest lines with their targets and rewards', () => {

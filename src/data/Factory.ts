@@ -1,5 +1,10 @@
 import { Constants, remoteConfigDefaults } from '@/core/Constants'
-import { type Database, type ObjectSchema, type RecordOf } from '@/platform/database/types'
+import {
+  type Database,
+  type ObjectSchema,
+  type RecordOf,
+  type Where,
+} from '@/platform/database/types'
 
 import {
   additions_2_10,
@@ -76,10 +81,13 @@ const builtInNumbers: RemoteNumbers = {
 }
 
 function first<S extends ObjectSchema>(db: Database, type: S, id: string | number) {
-  return db
-    .objects(type)
-    .filtered({ id } as never)
-    .first() as RecordOf<S> | undefined
+  return (
+    db
+      .objects(type)
+      // Every catalogue type has an indexed `id`; the generic type cannot show it.
+      .filtered({ id } as never)
+      .first()
+  )
 }
 
 function required<S extends ObjectSchema>(db: Database, type: S, id: string | number) {

@@ -1,10 +1,5 @@
 import { Constants, remoteConfigDefaults } from '@/core/Constants'
-import {
-  type Database,
-  type ObjectSchema,
-  type RecordOf,
-  type Where,
-} from '@/platform/database/types'
+import { type Database, type ObjectSchema } from '@/platform/database/types'
 
 import {
   additions_2_10,

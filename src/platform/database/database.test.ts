@@ -1,0 +1,574 @@
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
+
+import { CounterSchema, TickSchema } from './durability.child'
+import {
+  type Database,
+  DatabaseOpenError,
+  defineSchema,
+  deleteDatabaseFiles,
+  f,
+  isObjectId,
+  moveDatabaseFiles,
+  type ObjectSchema,
+  openDatabase,
+  type RecordOf,
+} from './node'
+
+const Tag = defineSchema('Tag', {
+  id: f.int({ indexed: true }),
+  name: f.text(),
+})
+const Donut = defineSchema('Donut', {
+  id: f.text({ indexed: true }),
+  chance: f.text({ indexed: true }),
+})
+const Session = defineSchema('Session', {
+  id: f.int({ indexed: true }),
+  start: f.date(),
+  end: f.date({ optional: true }),
+  seconds: f.int({ default: 0 }),
+  progress: f.float({ default: 0 }),
+  donuts: f.list(Donut),
+  tag: f.link(Tag),
+  note: f.text({ optional: true }),
+  img: f.data({ optional: true }),
+  sold: f.bool({ default: false, indexed: true }),
+})
+const schema = [Tag, Donut, Session]
+type SessionRecord = RecordOf<typeof Session>
+
+let dir: string
+let db: Database
+
+const open = (s: readonly ObjectSchema[] = schema, schemaVersion = 1, name = 'test') =>
+  openDatabase({ schema: s, schemaVersion, name, directory: dir })
+
+async function reopen(): Promise<Database> {
+  db.close()
+  db = await open()
+  return db
+}
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-db-'))
+  db = await open()
+})
+
+afterEach(() => {
+  db.close()
+  fs.rmSync(dir, { recursive: true, force: true })
+})
+
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 9, minute))
+
+function seed() {
+  return db.write(() => {
+    const work = db.create(Tag, { id: 1, name: 'Work' })
+    const d1 = db.create(Donut, { id: 'donut1', chance: 'normal' })
+    const d2 = db.create(Donut, { id: 'donut2', chance: 'rare' })
+    const s1 = db.create(Session, { id: 1, start: at(0), donuts: [d1, d2, d1], tag: work })
+    const s2 = db.create(Session, { id: 2, start: at(30), donuts: [d2], sold: true })
+    return { work, d1, d2, s1, s2 }
+  })
+}
+
+describe('records', () => {
+  it('fills defaults, keeps empty optionals and gives every record a 24-hex object id', () => {
+    const { s1 } = seed()
+    expect(s1.seconds).toBe(0)
+    expect(s1.sold).toBe(false)
+    expect(s1.end).toBeUndefined()
+    expect(s1.note).toBeUndefined()
+    expect(isObjectId(s1._id)).toBe(true)
+    expect(db.objectForId(Session, s1._id)).toBe(s1)
+  })
+
+  it.each([
+    ['a required field is missing', { id: 3 }, /Session.start is required/],
+    ['a required field is empty', { id: 3, start: null }, /Session.start is required/],
+    ['an int is not whole', { id: 3.5, start: at(0) }, /Session.id takes a int/],
+    ['a date is text', { id: 3, start: '2026-03-01' }, /Session.start takes a date/],
+    ['a field is unknown', { id: 3, start: at(0), colour: 'red' }, /no field colour/],
+    ['a list holds a foreign record', { id: 3, start: at(0), donuts: [{ id: 'x' }] }, /live Donut/],
+  ])('refuses a create where %s', (_case, values, message) => {
+    expect(() => db.write(() => db.create('Session', values))).toThrow(message)
+    expect(db.objects(Session).length).toBe(0)
+  })
+
+  it('throws when a field is assigned outside a write, and leaves the value', () => {
+    const { s1 } = seed()
+    expect(() => {
+      s1.seconds = 5
+    }).toThrow(/inside write/)
+    expect(() => s1.donuts.push(s1.donuts.at(0)!)).toThrow(/inside write/)
+    expect(s1.seconds).toBe(0)
+    expect(s1.donuts.length).toBe(3)
+  })
+
+  it('hands out copies of dates and bytes, so changing them changes nothing stored', () => {
+    const { s1 } = seed()
+    db.write(() => {
+      s1.img = new Uint8Array([1, 2, 3])
+    })
+    s1.start.setFullYear(2000)
+    s1.img![0] = 9
+    expect(s1.start).toEqual(at(0))
+    expect(Array.from(s1.img!)).toEqual([1, 2, 3])
+  })
+
+  it('keeps every value, order and repeat across closing and reopening', async () => {
+    const { s1 } = seed()
+    const big = 1_740_000_000_123
+    db.write(() => {
+      s1.id = big
+      s1.progress = 0.3
+      s1.img = new Uint8Array([0, 255, 7, 128])
+      s1.note = 'ünïcødé "quoted"'
+      s1.end = at(25)
+    })
+    const id = s1._id
+    await reopen()
+    const again = db.objectForId(Session, id)!
+    expect(again.id).toBe(big)
+    expect(again.progress).toBe(0.3)
+    expect(Array.from(again.img!)).toEqual([0, 255, 7, 128])
+    expect(again.note).toBe('ünïcødé "quoted"')
+    expect(again.start).toEqual(at(0))
+    expect(again.end).toEqual(at(25))
+    expect(again.donuts.map((d) => d.id)).toEqual(['donut1', 'donut2', 'donut1'])
+    expect(again.tag?.name).toBe('Work')
+    expect(db.objects(Session).map((s) => s.id)).toEqual([big, 2])
+  })
+
+  it('generates object ids from the injected clock and random', async () => {
+    db.close()
+    const random = new ScriptedRandom([0, 0.5, 0.25, 0.75, 0.99, 0, 0, 0])
+    db = await openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'ids',
+      directory: dir,
+      clock: new FakeTime('2026-03-01T00:00:00Z'),
+      random,
+    })
+    const [a, b] = db.write(() => [
+      db.create(Tag, { id: 1, name: 'a' }),
+      db.create(Tag, { id: 2, name: 'b' }),
+    ])
+    const seconds = (Date.UTC(2026, 2, 1) / 1000).toString(16)
+    expect(a._id).toBe(`${seconds}008040c0fd000001`)
+    expect(b._id).toBe(`${seconds}008040c0fd000002`)
+  })
+})
+
+describe('write', () => {
+  it('undoes creations, changes and deletions in memory and file when the function throws', async () => {
+    const { s1, d1, work } = seed()
+    const boom = new Error('boom')
+    expect(() =>
+      db.write(() => {
+        db.create(Tag, { id: 2, name: 'Study' })
+        s1.seconds = 600
+        s1.donuts.push(d1)
+        s1.note = 'changed'
+        db.delete(work)
+        db.delete(db.objects(Session).filtered({ sold: true }))
+        throw boom
+      }),
+    ).toThrow(boom)
+    const check = () => {
+      const s = db.objects(Session).filtered({ id: 1 }).first()!
+      expect(db.objects(Tag).map((t) => t.name)).toEqual(['Work'])
+      expect(s.seconds).toBe(0)
+      expect(s.note).toBeUndefined()
+      expect(s.tag?.name).toBe('Work')
+      expect(s.donuts.map((d) => d.id)).toEqual(['donut1', 'donut2', 'donut1'])
+      expect(db.objects(Session).filtered({ sold: true }).length).toBe(1)
+      expect(db.objects(Session).map((x) => x.id)).toEqual([1, 2])
+    }
+    check()
+    expect(db.isInWrite).toBe(false)
+    await reopen()
+    check()
+  })
+
+  it('sees its own creations and joins a nested write, undoing only the nested part on a throw', () => {
+    db.write(() => {
+      db.create(Tag, { id: 1, name: 'Work' })
+      expect(db.objects(Tag).filtered({ id: 1 }).length).toBe(1)
+      expect(() =>
+        db.write(() => {
+          db.create(Tag, { id: 2, name: 'Study' })
+          expect(db.isInWrite).toBe(true)
+          throw new Error('inner')
+        }),
+      ).toThrow('inner')
+      db.write(() => db.create(Tag, { id: 3, name: 'Sport' }))
+    })
+    expect(db.objects(Tag).map((t) => t.id)).toEqual([1, 3])
+  })
+
+  it('refuses an async function and keeps nothing of it', async () => {
+    expect(() =>
+      db.write((async () => {
+        db.create(Tag, { id: 1, name: 'Work' })
+      }) as () => unknown),
+    ).toThrow(/synchronous/)
+    expect(db.objects(Tag).length).toBe(0)
+    await reopen()
+    expect(db.objects(Tag).length).toBe(0)
+  })
+})
+
+describe('delete', () => {
+  it('empties every link to the record and drops every list occurrence, deleting nothing else', async () => {
+    const { work, d1, s1 } = seed()
+    const other = db.write(() =>
+      db.create(Session, { id: 3, start: at(40), donuts: [d1], tag: work }),
+    )
+    db.write(() => db.delete(work))
+    expect(s1.tag).toBeUndefined()
+    expect(other.tag).toBeUndefined()
+    db.write(() => db.delete(d1))
+    expect(s1.donuts.map((d) => d.id)).toEqual(['donut2'])
+    expect(other.donuts.length).toBe(0)
+    expect(db.objects(Session).length).toBe(3)
+    expect(db.objects(Donut).map((d) => d.id)).toEqual(['donut2'])
+    await reopen()
+    const s = db.objects(Session).filtered({ id: 1 }).first()!
+    expect(s.tag).toBeUndefined()
+    expect(s.donuts.map((d) => d.id)).toEqual(['donut2'])
+  })
+
+  it('deletes a result set; deleting a session keeps its donuts and tag', () => {
+    seed()
+    db.write(() => db.delete(db.objects(Session)))
+    expect(db.objects(Session).length).toBe(0)
+    expect(db.objects(Donut).length).toBe(2)
+    expect(db.objects(Tag).length).toBe(1)
+  })
+
+  it('makes a deleted record invalid to read and write', () => {
+    const { s1 } = seed()
+    db.write(() => db.delete(s1))
+    expect(db.isValid(s1)).toBe(false)
+    expect(() => s1.seconds).toThrow(/deleted/)
+    expect(() => db.write(() => db.delete(s1))).toThrow(/deleted already/)
+  })
+
+  it('deleteAll empties every type, in memory and file', async () => {
+    seed()
+    db.write(() => db.deleteAll())
+    await reopen()
+    expect(schema.map((s) => db.objects(s).length)).toEqual([0, 0, 0])
+    db.write(() => db.create(Tag, { id: 9, name: 'after' }))
+    await reopen()
+    expect(db.objects(Tag).map((t) => t.id)).toEqual([9])
+  })
+})
+
+describe('queries', () => {
+  function sessions(count: number) {
+    db.write(() => {
+      for (let i = 0; i < count; i++) {
+        db.create(Session, { id: i, start: at(i % 7), seconds: (i * 37) % 11, sold: i % 3 === 0 })
+      }
+    })
+  }
+
+  it('filters by indexed and plain fields alike, in natural order', () => {
+    sessions(30)
+    const unsold = db.objects(Session).filtered({ sold: false })
+    expect(unsold.map((s) => s.id)).toEqual([...Array(30).keys()].filter((i) => i % 3 !== 0))
+    expect(
+      db
+        .objects(Session)
+        .filtered({ seconds: 4, sold: false })
+        .map((s) => s.id),
+    ).toEqual(
+      db
+        .objects(Session)
+        .toArray()
+        .filter((s) => s.seconds === 4 && !s.sold)
+        .map((s) => s.id),
+    )
+    expect(db.objects(Session).filtered({ start: at(3) }).length).toBe(4)
+    expect(db.objects(Session).filtered({ end: null }).length).toBe(30)
+  })
+
+  it('keeps natural order when an indexed value changes back and forth', () => {
+    sessions(5)
+    const all = db.objects(Session).toArray()
+    db.write(() => {
+      all[1].sold = true
+      all[1].sold = false
+    })
+    expect(
+      db
+        .objects(Session)
+        .filtered({ sold: false })
+        .map((s) => s.id),
+    ).toEqual([1, 2, 4])
+  })
+
+  it('sorts stably, with a later sort as the main key', () => {
+    sessions(12)
+    const sorted = db.objects(Session).sorted('id', true).sorted('seconds')
+    const ids = sorted.map((s) => [s.seconds, s.id])
+    const expected = [...ids].sort((a, b) => a[0] - b[0] || b[1] - a[1])
+    expect(ids).toEqual(expected)
+  })
+
+  it('gives first, max, min and length, and nothing for an empty set', () => {
+    sessions(10)
+    const all = db.objects(Session)
+    expect(all.max('id')).toBe(9)
+    expect(all.min('seconds')).toBe(0)
+    expect(all.max('start')).toEqual(at(6))
+    expect(all.filtered((s) => s.id > 7).length).toBe(2)
+    expect(all.sorted('id', true).first()?.id).toBe(9)
+    const none = all.filtered({ id: 99 })
+    expect(none.max('id')).toBeUndefined()
+    expect(none.first()).toBeUndefined()
+  })
+
+  it('finds by link and keeps results live', () => {
+    const { work, s1 } = seed()
+    const tagged = db.objects(Session).filtered({ tag: work })
+    expect(tagged.toArray()).toEqual([s1])
+    db.write(() => {
+      s1.tag = undefined
+    })
+    expect(tagged.length).toBe(0)
+  })
+})
+
+describe('listeners', () => {
+  it('calls a results listener after commits that change its set or one of its records', () => {
+    const { s1, s2, work } = seed()
+    const unsold = db.objects(Session).filtered({ sold: false })
+    const calls: number[] = []
+    const stop = unsold.addListener((r) => calls.push(r.length))
+    db.write(() => {
+      s1.seconds = 1
+    })
+    db.write(() => {
+      s2.seconds = 5
+    })
+    db.write(() => {
+      s2.sold = false
+    })
+    db.write(() => {
+      work.name = 'Job'
+    })
+    expect(calls).toEqual([1, 2, 2])
+    stop()
+    db.write(() => {
+      s1.sold = true
+    })
+    expect(calls).toEqual([1, 2, 2])
+  })
+
+  it('calls a record listener on registration, on changes with their fields, and on deletion', () => {
+    const { s1, s2 } = seed()
+    const seen: [number | undefined, string[], boolean][] = []
+    db.addRecordListener(s1, (s: SessionRecord | undefined, c) =>
+      seen.push([s?.seconds, c.fields, c.deleted]),
+    )
+    db.write(() => {
+      s2.seconds = 9
+    })
+    db.write(() => {
+      s1.seconds = 60
+      s1.progress = 0.1
+    })
+    db.write(() => db.delete(s1))
+    expect(seen).toEqual([
+      [0, [], false],
+      [60, ['seconds', 'progress'], false],
+      [undefined, [], true],
+    ])
+  })
+
+  it('removes listeners one by one and all at once, and sends nothing for a rolled-back write', () => {
+    const { s1 } = seed()
+    let record = 0
+    let results = 0
+    const stopRecord = db.addRecordListener(s1, () => record++)
+    db.objects(Session).addListener(() => results++)
+    db.objects(Tag).addListener(() => results++)
+    expect(() =>
+      db.write(() => {
+        s1.seconds = 1
+        throw new Error('no')
+      }),
+    ).toThrow('no')
+    stopRecord()
+    db.write(() => {
+      s1.seconds = 2
+    })
+    expect([record, results]).toEqual([1, 1])
+    db.removeAllListeners()
+    db.write(() => {
+      s1.seconds = 3
+    })
+    expect(results).toBe(1)
+  })
+
+  it('reports a throwing listener without undoing the commit or starving the others', () => {
+    const errors: unknown[] = []
+    db.close()
+    return openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'test',
+      directory: dir,
+      onListenerError: (e) => errors.push(e),
+    }).then((opened) => {
+      db = opened
+      let other = 0
+      db.objects(Tag).addListener(() => {
+        throw new Error('listener')
+      })
+      db.objects(Tag).addListener(() => other++)
+      db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+      expect(errors).toEqual([new Error('listener')])
+      expect(other).toBe(1)
+      expect(db.objects(Tag).length).toBe(1)
+    })
+  })
+})
+
+describe('opening', () => {
+  it('brings a file of a lower version to the new schema: added fields get defaults, removed go', async () => {
+    const V1 = defineSchema('Tag', { id: f.int({ indexed: true }), name: f.text(), old: f.text() })
+    db.close()
+    db = await open([V1], 1, 'migrate')
+    db.write(() => db.create(V1, { id: 1, name: 'Work', old: 'gone' }))
+    db.close()
+    const V2 = defineSchema('Tag', {
+      id: f.int({ indexed: true }),
+      name: f.text(),
+      colorHex: f.text({ default: '#FFCD79' }),
+      color: f.int({ optional: true }),
+    })
+    db = await open([V2], 2, 'migrate')
+    const tag = db.objects(V2).first()!
+    expect(JSON.parse(JSON.stringify(tag))).toEqual({
+      _id: tag._id,
+      id: 1,
+      name: 'Work',
+      colorHex: '#FFCD79',
+      color: null,
+    })
+    expect('old' in tag).toBe(false)
+    db.close()
+    db = await open([V2], 2, 'migrate')
+    expect(db.objects(V2).first()?.colorHex).toBe('#FFCD79')
+  })
+
+  it.each([
+    ['the file is newer', [Tag], 2, [Tag], 1],
+    ['the schema changed under the same version', [Tag], 1, [Donut, Tag], 1],
+    [
+      'a new required field has no default',
+      [Tag],
+      1,
+      [defineSchema('Tag', { id: f.int(), name: f.text(), color: f.int() })],
+      2,
+    ],
+    [
+      'a field changed its kind',
+      [Tag],
+      1,
+      [defineSchema('Tag', { id: f.text(), name: f.text() })],
+      2,
+    ],
+  ] as const)('fails to migrate when %s', async (_case, before, v1, after, v2) => {
+    db.close()
+    db = await open(before, v1, 'mig')
+    db.close()
+    await expect(open(after, v2, 'mig')).rejects.toMatchObject({ reason: 'migration' })
+    db = await open(before, v1, 'mig')
+  })
+
+  it.each([
+    [
+      'not a database',
+      (file: string) => fs.writeFileSync(file, 'this is not a database file at all'.repeat(200)),
+    ],
+    ['cut short', (file: string) => fs.truncateSync(file, 1500)],
+  ])('fails as damaged when the file is %s', async (_case, damage) => {
+    seed()
+    db.close()
+    const file = path.join(dir, 'test')
+    damage(file)
+    const failure = await open().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(DatabaseOpenError)
+    expect((failure as DatabaseOpenError).reason).toBe('damaged')
+    db = await open(schema, 1, 'other')
+  })
+
+  it('deletes and moves the file with its companions', async () => {
+    seed()
+    db.close()
+    await moveDatabaseFiles('test', 'aside', dir)
+    expect(fs.existsSync(path.join(dir, 'test'))).toBe(false)
+    db = await open(schema, 1, 'aside')
+    expect(db.objects(Session).length).toBe(2)
+    db.close()
+    await deleteDatabaseFiles('aside', dir)
+    expect(fs.readdirSync(dir)).toEqual([])
+    db = await open()
+    expect(db.objects(Session).length).toBe(0)
+  })
+
+  it('refuses a file name that would leave the directory', async () => {
+    await expect(open(schema, 1, '../escape')).rejects.toThrow(/Bad database name/)
+  })
+})
+
+describe('durability', () => {
+  it('keeps every write committed before the process was killed', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'durability.child.ts')],
+      { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, DURABILITY_CHILD_DIR: dir } },
+    )
+    const exited = new Promise((resolve) => child.on('exit', resolve))
+    let reported = 0
+    await new Promise<void>((resolve, reject) => {
+      let buffer = ''
+      child.stdout.on('data', (chunk: Buffer) => {
+        buffer += chunk.toString()
+        const lines = buffer.split('\n')
+        buffer = lines.pop()!
+        if (lines.length) reported = Number(lines[lines.length - 1])
+        if (reported >= 300) {
+          child.kill('SIGKILL')
+          resolve()
+        }
+      })
+      child.on('exit', () => resolve())
+      child.on('error', reject)
+    })
+    await exited
+    expect(child.signalCode).toBe('SIGKILL')
+    const killed = await openDatabase({
+      schema: [CounterSchema, TickSchema],
+      schemaVersion: 1,
+      name: 'killed',
+      directory: dir,
+    })
+    const value = killed.objects(CounterSchema).first()!.value
+    const ticks = killed.objects(TickSchema).map((t) => t.n)
+    killed.close()
+    expect(value).toBeGreaterThanOrEqual(reported)
+    expect(ticks).toEqual([...Array(value).keys()].map((i) => i + 1))
+  }, 30_000)
+})

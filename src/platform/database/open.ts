@@ -1,0 +1,236 @@
+import { fromBase64 } from './base64'
+import { DatabaseEngine } from './engine'
+import { DatabaseError, DatabaseOpenError } from './errors'
+import { isObjectId } from './objectId'
+import { type FieldInfo, type Rec, toStored, type TypeState } from './records'
+import {
+  type Database,
+  type FieldKind,
+  type ObjectSchema,
+  type OpenConfig,
+  type StorageDriver,
+  type StoredContents,
+} from './types'
+
+const format = '1'
+
+/** How a schema is kept in the file, so a later version can map old rows to its fields. */
+type StoredType = { name: string; fields: StoredField[] }
+type StoredField = { name: string; kind: FieldKind; target?: string; optional: boolean }
+
+function describe(schema: readonly ObjectSchema[]): StoredType[] {
+  return schema.map((s) => ({
+    name: s.name,
+    fields: Object.entries(s.fields).map(([name, spec]) => ({
+      name,
+      kind: spec.kind,
+      ...(spec.target ? { target: spec.target.name } : {}),
+      optional: spec.optional,
+    })),
+  }))
+}
+
+const damaged = (message: string, cause?: unknown) =>
+  new DatabaseOpenError('damaged', message, cause)
+const unmigratable = (message: string) => new DatabaseOpenError('migration', message)
+
+/**
+ * Opens a database over a storage driver: reads every row into memory, and brings a file of a
+ * lower schema version to the current schema (new fields get their defaults, removed ones go).
+ */
+export async function openWithDriver(driver: StorageDriver, config: OpenConfig): Promise<Database> {
+  const names = new Set(config.schema.map((s) => s.name))
+  if (names.size !== config.schema.length) throw new DatabaseError('Two record types share a name')
+  for (const s of config.schema) {
+    for (const [field, spec] of Object.entries(s.fields)) {
+      if (spec.target && !names.has(spec.target.name)) {
+        throw new DatabaseError(`${s.name}.${field} links ${spec.target.name}, not in the schema`)
+      }
+    }
+  }
+  let opened: Awaited<ReturnType<StorageDriver['open']>>
+  try {
+    opened = await driver.open(config.name, config.directory)
+  } catch (error) {
+    if (error instanceof DatabaseOpenError) throw error
+    throw damaged(`${config.name} cannot be opened: ${messageOf(error)}`, error)
+  }
+  const { connection, contents } = opened
+  try {
+    const engine = new DatabaseEngine(config, connection)
+    const current = describe(config.schema)
+    const meta: [string, string][] = [
+      ['format', format],
+      ['schemaVersion', String(config.schemaVersion)],
+      ['schema', JSON.stringify(current)],
+    ]
+    if (contents.meta.size === 0) {
+      if ([...contents.rows.values()].some((rows) => rows.length > 0)) {
+        throw damaged(`${config.name} holds records but no schema`)
+      }
+      engine.writeMeta(meta)
+      return engine
+    }
+    const storedVersion = Number(contents.meta.get('schemaVersion'))
+    const stored = parseSchema(contents.meta.get('schema'))
+    if (contents.meta.get('format') !== format || !Number.isInteger(storedVersion) || !stored) {
+      throw damaged(`${config.name} has no readable schema`)
+    }
+    if (storedVersion > config.schemaVersion) {
+      throw unmigratable(
+        `${config.name} has schema version ${storedVersion}, newer than ${config.schemaVersion}`,
+      )
+    }
+    const same = JSON.stringify(stored) === JSON.stringify(current)
+    if (!same && storedVersion === config.schemaVersion) {
+      throw unmigratable(`The schema of ${config.name} changed without a new schema version`)
+    }
+    load(engine, contents, stored)
+    if (!same) engine.rewriteAll(meta, [...new Set([...stored.map((t) => t.name), ...names])])
+    else if (storedVersion < config.schemaVersion) engine.writeMeta(meta)
+    return engine
+  } catch (error) {
+    connection.close()
+    if (error instanceof DatabaseOpenError) throw error
+    throw damaged(`${config.name} cannot be read: ${messageOf(error)}`, error)
+  }
+}
+
+function parseSchema(text: string | undefined): StoredType[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? (value as StoredType[]) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredType[]): void {
+  const storedByName = new Map(stored.map((t) => [t.name, t]))
+  const bySeq = new Map<TypeState, Map<number, Rec>>()
+  for (const t of engine.types.values()) {
+    const seqs = new Map<number, Rec>()
+    bySeq.set(t, seqs)
+    const st = storedByName.get(t.name)
+    if (!st) continue
+    const { positions, added } = mapFields(t, st)
+    const rows = (contents.rows.get(t.name) ?? []).slice().sort((a, b) => a.seq - b.seq)
+    for (const row of rows) {
+      let raw: unknown
+      try {
+        raw = JSON.parse(row.json)
+      } catch (error) {
+        throw damaged(`Row ${row.seq} of ${t.name} is not readable`, error)
+      }
+      if (!Array.isArray(raw) || raw.length !== st.fields.length + 1 || !isObjectId(raw[0])) {
+        throw damaged(`Row ${row.seq} of ${t.name} is not readable`)
+      }
+      const values = new Array<unknown>(t.fields.length)
+      positions.forEach((fi, j) => {
+        if (fi) values[fi.pos] = decode(t, fi, raw[j + 1], row.seq)
+      })
+      for (const fi of added) values[fi.pos] = initial(t, fi)
+      if (t.byId.has(raw[0])) throw damaged(`${t.name} ${raw[0]} is stored twice`)
+      const rec = new t.make(raw[0], row.seq, values, true, true)
+      t.recs.push(rec)
+      t.byId.set(rec.$id, rec)
+      seqs.set(row.seq, rec)
+    }
+    t.nextSeq = rows.length > 0 ? rows[rows.length - 1].seq + 1 : 1
+    t.storedCount = rows.length
+  }
+  // Links were read as the target's seq; a target that is missing leaves the link empty.
+  for (const t of engine.types.values()) {
+    for (const fi of t.fields) {
+      if (!fi.target) continue
+      const targets = bySeq.get(fi.target)!
+      for (const rec of t.recs) {
+        const v = rec.$v[fi.pos]
+        if (fi.kind === 'link')
+          rec.$v[fi.pos] = v === null ? null : (targets.get(v as number) ?? null)
+        else rec.$v[fi.pos] = (v as number[]).flatMap((seq) => targets.get(seq) ?? [])
+      }
+    }
+    for (const rec of t.recs) t.indexAdd(rec)
+  }
+}
+
+/** For each stored field, the current field it goes to (or none); and the fields added since. */
+function mapFields(
+  t: TypeState,
+  st: StoredType,
+): { positions: (FieldInfo | undefined)[]; added: FieldInfo[] } {
+  const positions = st.fields.map((sf) => {
+    const fi = t.fieldByName.get(sf.name)
+    if (!fi) return undefined
+    if (fi.kind !== sf.kind || fi.targetName !== sf.target) {
+      throw unmigratable(`${t.name}.${sf.name} changed from ${sf.kind} to ${fi.kind}`)
+    }
+    if (sf.optional && !fi.optional && fi.kind !== 'list' && !fi.hasDefault) {
+      throw unmigratable(`${t.name}.${sf.name} became required without a default`)
+    }
+    return fi
+  })
+  const storedNames = new Set(st.fields.map((sf) => sf.name))
+  const added = t.fields.filter((fi) => !storedNames.has(fi.name))
+  for (const fi of added) {
+    if (fi.kind !== 'list' && !fi.optional && !fi.hasDefault) {
+      throw unmigratable(`${t.name}.${fi.name} is new and required, but has no default`)
+    }
+  }
+  return { positions, added }
+}
+
+function initial(t: TypeState, fi: FieldInfo): unknown {
+  if (fi.kind === 'list') return []
+  if (!fi.hasDefault) return null
+  const d = typeof fi.default === 'function' ? (fi.default as () => unknown)() : fi.default
+  return toStored(t, fi, d)
+}
+
+function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown {
+  const bad = () => damaged(`Row ${seq} of ${t.name} has a bad ${fi.name}`)
+  if (raw === null) {
+    if (fi.kind === 'list') throw bad()
+    if (fi.optional) return null
+    // Only a field that was optional before and has a default now can hold an empty value here.
+    if (fi.hasDefault) return initial(t, fi)
+    throw bad()
+  }
+  switch (fi.kind) {
+    case 'text':
+      if (typeof raw === 'string') return raw
+      break
+    case 'int':
+    case 'link':
+      if (Number.isSafeInteger(raw)) return raw
+      break
+    case 'float':
+    case 'date':
+      if (typeof raw === 'number' && Number.isFinite(raw)) return raw
+      break
+    case 'bool':
+      if (typeof raw === 'boolean') return raw
+      break
+    case 'objectId':
+      if (isObjectId(raw)) return raw
+      break
+    case 'data':
+      if (typeof raw === 'string') {
+        try {
+          return fromBase64(raw)
+        } catch {
+          throw bad()
+        }
+      }
+      break
+    case 'list':
+      if (Array.isArray(raw) && raw.every((x) => Number.isSafeInteger(x))) return raw
+      break
+  }
+  throw bad()
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}

@@ -1,0 +1,114 @@
+import { DatabaseOpenError } from './errors'
+import {
+  type CommitBatch,
+  type StorageConnection,
+  type StoredContents,
+  type StoredRow,
+} from './types'
+
+/** The few synchronous calls the SQLite store needs, over better-sqlite3 or expo-sqlite. */
+export interface SqlAdapter {
+  exec(sql: string): void
+  all<T>(sql: string): T[]
+  /** Runs a statement with parameters; implementations keep it prepared. */
+  run(sql: string, params: (string | number)[]): void
+  close(): void
+}
+
+/** Files that SQLite may keep beside the database file. */
+export const companionSuffixes = ['-wal', '-shm', '-journal']
+
+const tablePrefix = 'o_'
+const plainName = /^[A-Za-z][A-Za-z0-9_]*$/
+
+/** Quoted table name of a record type; type names are plain identifiers (see defineSchema). */
+function table(type: string): string {
+  if (!plainName.test(type)) throw new Error(`Bad type name ${type}`)
+  return `"${tablePrefix}${type}"`
+}
+
+/**
+ * Reads a database file: one table per record type, one row per record (`seq` keeps the
+ * insertion order, `v` the fields as JSON), and `_meta` with the schema and its version.
+ */
+export function openSqliteStore(sql: SqlAdapter): {
+  connection: StorageConnection
+  contents: StoredContents
+} {
+  // WAL keeps a committed transaction when the process dies; NORMAL syncs at checkpoints only.
+  sql.exec('PRAGMA journal_mode = WAL')
+  sql.exec('PRAGMA synchronous = NORMAL')
+  const names = sql
+    .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .map((r) => r.name)
+  const hasMeta = names.includes('_meta')
+  const types = names.filter((n) => n.startsWith(tablePrefix)).map((n) => n.slice(2))
+  if (!hasMeta && names.length > 0) {
+    throw new DatabaseOpenError('damaged', 'The file holds tables of another program')
+  }
+  sql.exec('CREATE TABLE IF NOT EXISTS _meta (k TEXT PRIMARY KEY, v TEXT NOT NULL)')
+  const meta = new Map(
+    sql.all<{ k: string; v: string }>('SELECT k, v FROM _meta').map((r) => [r.k, r.v]),
+  )
+  const rows = new Map<string, StoredRow[]>()
+  for (const type of types) {
+    if (!plainName.test(type)) continue
+    rows.set(
+      type,
+      sql.all<{ seq: number; json: string }>(
+        `SELECT seq, v AS json FROM ${table(type)} ORDER BY seq`,
+      ),
+    )
+  }
+  const known = new Set(types)
+
+  const connection: StorageConnection = {
+    commit(batch: CommitBatch) {
+      const created: string[] = []
+      sql.exec('BEGIN IMMEDIATE')
+      try {
+        for (const type of batch.clear)
+          if (known.has(type)) sql.run(`DELETE FROM ${table(type)}`, [])
+        for (const { type, seq } of batch.remove) {
+          if (known.has(type)) sql.run(`DELETE FROM ${table(type)} WHERE seq = ?`, [seq])
+        }
+        for (const { type, row } of batch.put) {
+          if (!known.has(type)) {
+            sql.exec(
+              `CREATE TABLE IF NOT EXISTS ${table(type)} (seq INTEGER PRIMARY KEY, v TEXT NOT NULL)`,
+            )
+            known.add(type)
+            created.push(type)
+          }
+          sql.run(`INSERT OR REPLACE INTO ${table(type)} (seq, v) VALUES (?, ?)`, [
+            row.seq,
+            row.json,
+          ])
+        }
+        for (const [k, v] of batch.meta) {
+          sql.run('INSERT OR REPLACE INTO _meta (k, v) VALUES (?, ?)', [k, v])
+        }
+        sql.exec('COMMIT')
+      } catch (error) {
+        for (const type of created) known.delete(type)
+        try {
+          sql.exec('ROLLBACK')
+        } catch {
+          // The failed statement may have ended the transaction already.
+        }
+        throw error
+      }
+    },
+    close() {
+      sql.close()
+    },
+  }
+  return { connection, contents: { meta, rows } }
+}
+
+const fileName = /^[A-Za-z0-9][A-Za-z0-9._-]*$/
+
+/** Database names become file names: no separators, no leading dot. */
+export function checkFileName(name: string): void {
+  if (!fileName.test(name)) throw new Error(`Bad database name "${name}"`)
+}

@@ -1,0 +1,5 @@
+/** Keeping the display awake while the app is open. */
+export interface KeepAwake {
+  activate(): void
+  deactivate(): void
+}

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 
 import { CounterSchema, TickSchema } from './durability.child'
+import { memoryDatabase } from './memory'
 import {
   type Database,
   DatabaseOpenError,
@@ -571,4 +572,18 @@ describe('durability', () => {
     expect(value).toBeGreaterThanOrEqual(reported)
     expect(ticks).toEqual([...Array(value).keys()].map((i) => i + 1))
   }, 30_000)
+})
+
+describe('the in-memory double', () => {
+  it('keeps what a write committed across closing and reopening under the same name', async () => {
+    const memory = memoryDatabase()
+    const config = { schema, schemaVersion: 1, name: 'mem' }
+    const first = await memory.openDatabase(config)
+    first.write(() => first.create(Tag, { id: 1, name: 'Work' }))
+    expect(() => first.write(() => first.create(Tag, { id: 2, name: 5 as never }))).toThrow()
+    first.close()
+    const again = await memory.openDatabase(config)
+    expect(again.objects(Tag).map((t) => t.name)).toEqual(['Work'])
+    again.close()
+  })
 })

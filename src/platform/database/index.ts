@@ -29,10 +29,13 @@ function adapter(db: SQLite.SQLiteDatabase): SqlAdapter {
   }
 }
 
-function file(name: string, directory: string | undefined): File {
+// The calls used here; typed by hand because the web typecheck sees the browser build of File.
+type NativeFile = { exists: boolean; delete(): void; rename(newName: string): void }
+
+function file(name: string, directory: string | undefined): NativeFile {
   checkFileName(name)
   const dir = directory ?? (SQLite.defaultDatabaseDirectory as string)
-  return new File(dir.startsWith('file://') ? dir : `file://${dir}`, name)
+  return new File(dir.startsWith('file://') ? dir : `file://${dir}`, name) as unknown as NativeFile
 }
 
 export const phoneDriver: StorageDriver = {

@@ -1,0 +1,229 @@
+/**
+ * The database in the browser, over IndexedDB: one store of rows keyed [type, seq] and one of
+ * meta entries, all read at open. (expo-sqlite's synchronous API cuts long results short on the
+ * web.) Each commit is one IndexedDB transaction, and the browser runs those in the order they
+ * were made. A reload aborts transactions still under way, so each commit is first put in a
+ * journal in localStorage, which writes synchronously, and leaves it once IndexedDB has it; an
+ * open replays what the journal still holds, in commit order, up to the first gap.
+ */
+import { makeFacility } from './facility'
+import { checkFileName } from './sqlite'
+import {
+  type CommitBatch,
+  type StorageConnection,
+  type StorageDriver,
+  type StoredContents,
+} from './types'
+
+export * from './public'
+
+const ROWS = 'rows'
+const META = 'meta'
+/** Meta key of the number of the last commit that IndexedDB holds. */
+const APPLIED = '__commit'
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'))
+  })
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'))
+  })
+}
+
+function openIdb(name: string): Promise<IDBDatabase> {
+  checkFileName(name)
+  const request = indexedDB.open(name, 1)
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(ROWS)
+    request.result.createObjectStore(META)
+  }
+  return done(request)
+}
+
+/** The journal of commits not yet confirmed by IndexedDB, one localStorage entry per commit. */
+const journal = {
+  available: () => typeof localStorage !== 'undefined',
+  key: (name: string, n: number) => `wendaro-db:${name}:${n}`,
+  entries(name: string): Map<number, string> {
+    const out = new Map<number, string>()
+    if (!journal.available()) return out
+    const prefix = `wendaro-db:${name}:`
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key?.startsWith(prefix)) {
+        const n = Number(key.slice(prefix.length))
+        if (Number.isSafeInteger(n)) out.set(n, localStorage.getItem(key) ?? '')
+      }
+    }
+    return out
+  },
+  /** Whether the entry was written; a full localStorage leaves this commit to IndexedDB alone. */
+  add(name: string, n: number, batch: CommitBatch): boolean {
+    if (!journal.available()) return false
+    try {
+      localStorage.setItem(journal.key(name, n), JSON.stringify(batch))
+      return true
+    } catch {
+      return false
+    }
+  },
+  remove(name: string, n: number) {
+    if (journal.available()) localStorage.removeItem(journal.key(name, n))
+  },
+  clear(name: string) {
+    for (const n of journal.entries(name).keys()) journal.remove(name, n)
+  },
+}
+
+type Loaded = { contents: StoredContents; applied: number }
+
+async function readAll(idb: IDBDatabase): Promise<Loaded> {
+  const tx = idb.transaction([ROWS, META], 'readonly')
+  const rows = tx.objectStore(ROWS)
+  const meta = tx.objectStore(META)
+  const [keys, values, metaKeys, metaValues] = await Promise.all([
+    done(rows.getAllKeys()),
+    done(rows.getAll()),
+    done(meta.getAllKeys()),
+    done(meta.getAll()),
+  ])
+  const contents: StoredContents = { meta: new Map(), rows: new Map() }
+  keys.forEach((key, i) => {
+    const [type, seq] = key as [string, number]
+    let list = contents.rows.get(type)
+    if (!list) contents.rows.set(type, (list = []))
+    list.push({ seq, json: values[i] as string })
+  })
+  let applied = 0
+  metaKeys.forEach((k, i) => {
+    if (k === APPLIED) applied = Number(metaValues[i])
+    else contents.meta.set(String(k), String(metaValues[i]))
+  })
+  return { contents, applied }
+}
+
+/** Applies one commit to what was read, as IndexedDB will have it. */
+function applyTo(contents: StoredContents, batch: CommitBatch): void {
+  const byType = new Map<string, Map<number, string>>()
+  const table = (type: string) => {
+    let rows = byType.get(type)
+    if (!rows) {
+      rows = new Map((contents.rows.get(type) ?? []).map((r) => [r.seq, r.json]))
+      byType.set(type, rows)
+    }
+    return rows
+  }
+  for (const type of batch.clear) table(type).clear()
+  for (const { type, seq } of batch.remove) table(type).delete(seq)
+  for (const { type, row } of batch.put) table(type).set(row.seq, row.json)
+  for (const [type, rows] of byType) {
+    const list = [...rows].map(([seq, json]) => ({ seq, json }))
+    contents.rows.set(
+      type,
+      list.sort((a, b) => a.seq - b.seq),
+    )
+  }
+  for (const [k, v] of batch.meta) contents.meta.set(k, v)
+}
+
+function write(idb: IDBDatabase, batch: CommitBatch, n: number): IDBTransaction {
+  const tx = idb.transaction([ROWS, META], 'readwrite')
+  const rows = tx.objectStore(ROWS)
+  for (const type of batch.clear)
+    rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
+  for (const { type, seq } of batch.remove) rows.delete([type, seq])
+  for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
+  const meta = tx.objectStore(META)
+  for (const [k, v] of batch.meta) meta.put(v, k)
+  meta.put(String(n), APPLIED)
+  tx.commit?.()
+  return tx
+}
+
+/** Opens the store and brings it up to date with the journal. */
+async function load(name: string): Promise<{ idb: IDBDatabase } & Loaded> {
+  const idb = await openIdb(name)
+  try {
+    const loaded = await readAll(idb)
+    const pending = journal.entries(name)
+    for (const n of [...pending.keys()].sort((a, b) => a - b)) {
+      if (n <= loaded.applied) journal.remove(name, n)
+    }
+    // Commits after a gap came after one that is lost, so they are dropped to keep the order.
+    for (let n = loaded.applied + 1; pending.has(n); n++) {
+      const batch = JSON.parse(pending.get(n)!) as CommitBatch
+      await finished(write(idb, batch, n))
+      applyTo(loaded.contents, batch)
+      loaded.applied = n
+    }
+    journal.clear(name)
+    return { idb, ...loaded }
+  } catch (error) {
+    idb.close()
+    throw error
+  }
+}
+
+function connect(name: string, idb: IDBDatabase, applied: number): StorageConnection {
+  let failure: Error | undefined
+  let n = applied
+  return {
+    commit(batch) {
+      // IndexedDB reports a failed commit later; from then on memory is ahead of the store, so
+      // every further write is refused rather than silently lost.
+      if (failure) throw failure
+      n++
+      const commit = n
+      const journaled = journal.add(name, commit, batch)
+      finished(write(idb, batch, commit)).then(
+        () => journaled && journal.remove(name, commit),
+        (error: unknown) => {
+          failure = new Error(`The browser refused to store a write: ${String(error)}`)
+        },
+      )
+    },
+    close() {
+      // Transactions already made still complete after close.
+      idb.close()
+    },
+  }
+}
+
+export const webDriver: StorageDriver = {
+  async open(name) {
+    const { idb, contents, applied } = await load(name)
+    return { connection: connect(name, idb, applied), contents }
+  },
+  async remove(name) {
+    checkFileName(name)
+    journal.clear(name)
+    await done(indexedDB.deleteDatabase(name))
+  },
+  async move(name, newName) {
+    checkFileName(newName)
+    const from = await load(name)
+    from.idb.close()
+    const to = await openIdb(newName)
+    try {
+      const batch: CommitBatch = {
+        put: [...from.contents.rows].flatMap(([type, rows]) => rows.map((row) => ({ type, row }))),
+        remove: [],
+        clear: [],
+        meta: [...from.contents.meta],
+      }
+      await finished(write(to, batch, 0))
+    } finally {
+      to.close()
+    }
+    await done(indexedDB.deleteDatabase(name))
+  },
+}
+
+export const database = makeFacility(webDriver)
+export const { openDatabase, deleteDatabaseFiles, moveDatabaseFiles } = database

@@ -126,9 +126,11 @@ function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredTy
         throw damaged(`Row ${row.seq} of ${t.name} is not readable`)
       }
       const values = new Array<unknown>(t.fields.length)
-      positions.forEach((fi, j) => {
+      // Plain loops: this runs for every stored record at every start.
+      for (let j = 0; j < positions.length; j++) {
+        const fi = positions[j]
         if (fi) values[fi.pos] = decode(t, fi, raw[j + 1], row.seq)
-      })
+      }
       for (const fi of added) values[fi.pos] = initial(t, fi)
       if (t.byId.has(raw[0])) throw damaged(`${t.name} ${raw[0]} is stored twice`)
       const rec = new t.make(raw[0], row.seq, values, true, true)
@@ -146,9 +148,17 @@ function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredTy
       const targets = bySeq.get(fi.target)!
       for (const rec of t.recs) {
         const v = rec.$v[fi.pos]
-        if (fi.kind === 'link')
+        if (fi.kind === 'link') {
           rec.$v[fi.pos] = v === null ? null : (targets.get(v as number) ?? null)
-        else rec.$v[fi.pos] = (v as number[]).flatMap((seq) => targets.get(seq) ?? [])
+          continue
+        }
+        const seqs = v as number[]
+        const list: Rec[] = []
+        for (let i = 0; i < seqs.length; i++) {
+          const target = targets.get(seqs[i])
+          if (target) list.push(target)
+        }
+        rec.$v[fi.pos] = list
       }
     }
     for (const rec of t.recs) t.indexAdd(rec)
@@ -189,13 +199,12 @@ function initial(t: TypeState, fi: FieldInfo): unknown {
 }
 
 function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown {
-  const bad = () => damaged(`Row ${seq} of ${t.name} has a bad ${fi.name}`)
   if (raw === null) {
-    if (fi.kind === 'list') throw bad()
+    if (fi.kind === 'list') throw bad(t, fi, seq)
     if (fi.optional) return null
     // Only a field that was optional before and has a default now can hold an empty value here.
     if (fi.hasDefault) return initial(t, fi)
-    throw bad()
+    throw bad(t, fi, seq)
   }
   switch (fi.kind) {
     case 'text':
@@ -220,15 +229,19 @@ function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown
         try {
           return fromBase64(raw)
         } catch {
-          throw bad()
+          throw bad(t, fi, seq)
         }
       }
       break
     case 'list':
-      if (Array.isArray(raw) && raw.every((x) => Number.isSafeInteger(x))) return raw
+      if (Array.isArray(raw) && raw.every(Number.isSafeInteger)) return raw
       break
   }
-  throw bad()
+  throw bad(t, fi, seq)
+}
+
+function bad(t: TypeState, fi: FieldInfo, seq: number): DatabaseOpenError {
+  return damaged(`Row ${seq} of ${t.name} has a bad ${fi.name}`)
 }
 
 function messageOf(error: unknown): string {

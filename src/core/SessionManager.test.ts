@@ -152,7 +152,7 @@ describe('step2: the challenge goal', () => {
     const session = manager.createSession()
     bed.random.script(...normalFirst(2))
     tick(session, 1499)
-    expect(bed.notifier.log).toEqual([])
+    expect(bed.notifier.plain()).toEqual([])
     tick(session, 1500)
     return { session, coins, gems }
   }
@@ -383,7 +383,7 @@ describe('a tick that fails', () => {
 
   function expectUntouched(before: ReturnType<typeof dumpDatabase>) {
     expect(dumpDatabase(bed.db)).toEqual(before)
-    expect(bed.notifier.log).toEqual([])
+    expect(bed.notifier.plain()).toEqual([])
     expect(bed.analytics.currencyEvents).toEqual([])
     expect(bed.manager.droppedChances).toEqual([])
   }

@@ -177,16 +177,18 @@ export class SessionManager {
   /** Inside the write of `startSession`: the streak donut and the sessions-per-day donut. */
   addSpecialDonutsBeforeSession(session: Session): void {
     const calendar = this.mainStore.streakCalendar
+    // One pass over today's sessions serves every question below.
+    const heldToday = this.donutTypesAchievedToday()
     const types: string[] = []
     const streak = calendar?.predictedStreak ?? 0
     if (streak >= 2 && streak <= 14) {
       const type = `${streak}d`
-      if (!this.donutTypeAchivedTodayInLastSessions(type)) types.push(type)
+      if (!heldToday.has(type)) types.push(type)
     }
     const n = (calendar?.days[0]?.sessions ?? 0) + 1
     for (const times of [4, 3, 2]) {
       const type = `${times}xd`
-      if (n >= times && !this.donutTypeAchivedTodayInLastSessions(type)) {
+      if (n >= times && !heldToday.has(type)) {
         types.push(type)
         break
       }
@@ -351,12 +353,7 @@ export class SessionManager {
 
   /** Whether a session started today (local time) holds a donut of the type. */
   donutTypeAchivedTodayInLastSessions(type: string): boolean {
-    const midnight = startOfDay(this.mainStore.clock.now()).getTime()
-    return this.db
-      .objects(SessionSchema)
-      .filtered((session) => session.start.getTime() >= midnight)
-      .toArray()
-      .some((session) => this.donutTypeAchivedInCurrentSession(session, type))
+    return this.donutTypesAchievedToday().has(type)
   }
 
   /** Each pack's first quest not yet claimed, in database order. */
@@ -449,6 +446,17 @@ export class SessionManager {
     const settings = this.mainStore.userState
     if (!settings) throw new Error('The session engine needs the user record')
     return settings
+  }
+
+  /** The donut types held by sessions that started today (local time). */
+  private donutTypesAchievedToday(): Set<string> {
+    const midnight = startOfDay(this.mainStore.clock.now()).getTime()
+    const types = new Set<string>()
+    for (const session of this.db.objects(SessionSchema)) {
+      if (session.start.getTime() < midnight) continue
+      for (const donut of session.donuts) types.add(donut.type)
+    }
+    return types
   }
 
   /** A held record, or none when it has been deleted since it was chosen. */

@@ -1,0 +1,186 @@
+/**
+ * The session tick of a heavy user: `step2` (its write included) with 20,000 stored sessions over
+ * the first-run catalogue, on the real database over SQLite. Prints figures; asserts nothing.
+ *
+ *   npx tsx bench/tick.ts
+ */
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { performance } from 'node:perf_hooks'
+
+import { SessionManager, type SessionNotifier } from '@/core/SessionManager'
+import {
+  DonutSchema,
+  GoodSchema,
+  localDatabaseName,
+  localSchemaVersion,
+  realmSchema,
+  SessionSchema,
+  TagSchema,
+} from '@/data/schema'
+import { seedFirstRun } from '@/data/testing/catalogue'
+import { MemoryAnalytics } from '@/platform/analytics/memory'
+import { openDatabase } from '@/platform/database/node'
+import { type Database } from '@/platform/database/types'
+import { FakeTime } from '@/platform/time/memory'
+import { type Random } from '@/platform/time/types'
+
+const SESSIONS = 20_000
+const SESSION_SECONDS = 2 * 3600
+
+type Row = {
+  figure: string
+  median: number
+  p95: number
+  max: number
+  target: string
+  runs: number
+}
+
+/** Repeatable draws without the global random. */
+class SeededRandom implements Random {
+  constructor(private state = 12345) {}
+  next(): number {
+    this.state = (this.state * 1103515245 + 12345) % 2 ** 31
+    return this.state / 2 ** 31
+  }
+}
+
+const quietNotifier: SessionNotifier = {
+  generateGoalReachedPopup() {},
+  pushCoinRush() {},
+  pushGlamourRain() {},
+  generateGoalReachedNotification() {},
+  generateHalfGoalReachedNotification() {},
+  generateEveryHourNotification() {},
+  generateEndNotification() {},
+}
+
+function stats(figure: string, times: number[], target = ''): Row {
+  const sorted = times.slice().sort((a, b) => a - b)
+  return {
+    figure,
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+    target,
+    runs: sorted.length,
+  }
+}
+
+function fillHistory(db: Database, clock: FakeTime): void {
+  const donuts = db.objects(DonutSchema).filtered({ bought: true }).toArray()
+  const tags = db.objects(TagSchema).toArray()
+  const start = clock.now().getTime() - SESSIONS * 3_600_000
+  db.write(() => {
+    for (let i = 0; i < SESSIONS; i++) {
+      const begin = start + i * 3_600_000
+      const seconds = 600 * (1 + (i % 12))
+      db.create(SessionSchema, {
+        id: begin,
+        start: new Date(begin),
+        end: new Date(begin + seconds * 1000),
+        lastUpdate: new Date(begin + seconds * 1000),
+        seconds,
+        xp: 10 * (1 + (i % 12)),
+        donuts: Array.from({ length: 1 + (i % 12) }, (_, k) => donuts[(i + k) % donuts.length]),
+        tag: tags[i % tags.length],
+        sold: i < SESSIONS - 25,
+      })
+    }
+  })
+}
+
+export async function runTickBench(): Promise<Row[]> {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-tick-'))
+  // A morning start keeps the two hours of ticks out of the night hours.
+  const clock = new FakeTime(new Date(2026, 2, 10, 8, 0, 0))
+  const db = await openDatabase({
+    schema: realmSchema,
+    schemaVersion: localSchemaVersion,
+    name: localDatabaseName,
+    directory,
+  })
+  try {
+    const user = seedFirstRun(db)
+    fillHistory(db, clock)
+    const machine = db.objects(GoodSchema).filtered({ id: 'tube1' }).first()
+    const host = {
+      realm: db,
+      userState: user,
+      streakCalendar: { predictedStreak: 3, days: [{ sessions: 1 }] },
+      clock,
+      random: new SeededRandom(),
+      analytics: new MemoryAnalytics(),
+      cancelAllLocalNotifications() {},
+    }
+    const manager = new SessionManager(host, quietNotifier)
+
+    let t0 = performance.now()
+    const session = manager.startSession()
+    const start = [performance.now() - t0]
+
+    const plain: number[] = []
+    const producing: number[] = []
+    const active: number[] = []
+    for (let second = 1; second <= SESSION_SECONDS; second++) {
+      clock.set(session.start.getTime() + second * 1000)
+      const before = session.donuts.length
+      t0 = performance.now()
+      manager.step2(session, machine, user)
+      const took = performance.now() - t0
+      ;(session.donuts.length > before ? producing : plain).push(took)
+      t0 = performance.now()
+      manager.getActiveSession()
+      active.push(performance.now() - t0)
+    }
+    if (session.seconds !== SESSION_SECONDS) throw new Error(`Ended at ${session.seconds} s`)
+
+    // The app was away: one tick makes up an hour and a half of slots.
+    clock.set(session.start.getTime() + (SESSION_SECONDS + 5400) * 1000)
+    t0 = performance.now()
+    manager.step2(session, machine, user)
+    const catchUp = [performance.now() - t0]
+
+    return [
+      stats(`step2, a second without a donut (${SESSIONS} sessions)`, plain, '< 2 ms'),
+      stats('step2, a second with a donut', producing, '< 2 ms'),
+      stats('getActiveSession (read after every tick)', active),
+      stats('step2 after 90 minutes away (9 slots)', catchUp),
+      stats('startSession (special donuts over the history)', start),
+    ]
+  } finally {
+    db.close()
+    fs.rmSync(directory, { recursive: true, force: true })
+  }
+}
+
+function printTable(rows: Row[]): void {
+  const header = ['figure', 'median ms', 'p95 ms', 'max ms', 'target', 'runs']
+  const cells = rows.map((r) => [
+    r.figure,
+    r.median.toFixed(3),
+    r.p95.toFixed(3),
+    r.max.toFixed(3),
+    r.target,
+    String(r.runs),
+  ])
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
+  const line = (c: string[]) =>
+    c.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ')
+  console.log(line(header))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const c of cells) console.log(line(c))
+  console.log(
+    '\nThe maxima come from SQLite folding its write-ahead log into the file about every 1000 ' +
+      'commits, whatever the tick wrote.',
+  )
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
+  runTickBench().then(printTable, (error: unknown) => {
+    console.error(error)
+    process.exitCode = 1
+  })
+}

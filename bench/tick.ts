@@ -143,6 +143,17 @@ export async function runTickBench(): Promise<Row[]> {
     manager.step2(session, machine, user)
     const catchUp = [performance.now() - t0]
 
+    // More ticks with a donut: a second session whose every tick lands on the next slot.
+    manager.stopAndSaveActiveSession(() => {})
+    db.write(() => (user.autoStopMaximum = 10))
+    const next = manager.createSession()
+    for (let slot = 1; slot <= 60; slot++) {
+      clock.set(next.start.getTime() + slot * 600_000)
+      t0 = performance.now()
+      manager.step2(next, machine, user)
+      producing.push(performance.now() - t0)
+    }
+
     return [
       stats(`step2, a second without a donut (${SESSIONS} sessions)`, plain, '< 2 ms'),
       stats('step2, a second with a donut', producing, '< 2 ms'),

@@ -1,12 +1,129 @@
-import { type LocalNotifications } from './types'
+// Browser build: notifications wait on in-page timers and show through the Notification API, so
+// they fire only while the page is open.
+import { systemClock, systemScheduler } from '@/platform/time'
+import { type Clock, type Scheduler, type TimerHandle } from '@/platform/time/types'
 
-export type { LocalNotifications, PermissionRationale } from './types'
+import { nextRepeatDate } from './triggers'
+import { type LocalNotificationRequest, type LocalNotifications } from './types'
 
-export function createLocalNotifications(): LocalNotifications {
+export type {
+  LocalNotificationRequest,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTrigger,
+  PermissionRationale,
+} from './types'
+
+/** What is used of the browser; tests hand in a double. */
+export interface BrowserNotificationApi {
+  /** "granted", "denied" or "default". */
+  permission(): string
+  requestPermission(): Promise<string>
+  show(id: string, message: string): void
+  setBadge(count: number): Promise<void>
+}
+
+export interface WebNotificationOptions {
+  clock?: Clock
+  scheduler?: Scheduler
+  /** None where the browser has no Notification API. */
+  api?: BrowserNotificationApi
+}
+
+// Browsers run a longer timeout at once, so a long wait is made of several timers.
+const longestTimer = 2_147_483_647
+
+export function createLocalNotifications(options: WebNotificationOptions = {}): LocalNotifications {
+  const clock = options.clock ?? systemClock
+  const scheduler = options.scheduler ?? systemScheduler
+  const api = 'api' in options ? options.api : browserApi()
+  const pending = new Map<string, { request: LocalNotificationRequest; handle: TimerHandle }>()
+  let configured = false
+
+  const dueDate = (request: LocalNotificationRequest, now: Date): Date | undefined => {
+    const { trigger } = request
+    if (trigger.type !== 'date') return nextRepeatDate(trigger, now)
+    return trigger.date.getTime() > now.getTime() ? trigger.date : undefined
+  }
+
+  const drop = (id: string) => {
+    const entry = pending.get(id)
+    if (entry) scheduler.clear(entry.handle)
+    pending.delete(id)
+  }
+
+  const arm = (request: LocalNotificationRequest) => {
+    const due = dueDate(request, clock.now())
+    if (!due) return
+    const wait = Math.min(due.getTime() - clock.now().getTime(), longestTimer)
+    const handle = scheduler.setTimeout(() => {
+      if (pending.get(request.id)?.handle !== handle) return
+      pending.delete(request.id)
+      if (due.getTime() > clock.now().getTime()) {
+        arm(request)
+        return
+      }
+      fire(request)
+      if (request.trigger.type !== 'date') arm(request)
+    }, wait)
+    pending.set(request.id, { request, handle })
+  }
+
+  const fire = (request: LocalNotificationRequest) => {
+    if (!api || api.permission() !== 'granted') return
+    try {
+      api.show(request.id, request.message)
+    } catch {
+      // Some mobile browsers only show notifications from a service worker.
+    }
+    // The page is open whenever a notification fires here, so it counts as a foreground arrival.
+    if (configured) api.setBadge(0).catch(() => {})
+  }
+
   return {
     async requestPermission() {
-      if (typeof Notification === 'undefined') return false
-      return (await Notification.requestPermission()) === 'granted'
+      if (!api) return false
+      return (await api.requestPermission()) === 'granted'
+    },
+    configure() {
+      configured = true
+    },
+    async createChannel() {},
+    async schedule(request) {
+      drop(request.id)
+      arm(request)
+    },
+    async cancel(id) {
+      drop(id)
+    },
+    async cancelAll() {
+      for (const id of [...pending.keys()]) drop(id)
+    },
+    async getScheduled() {
+      return [...pending.values()].map((entry) => entry.request)
+    },
+    async setBadgeCount(count) {
+      await api?.setBadge(count)
+    },
+  }
+}
+
+function browserApi(): BrowserNotificationApi | undefined {
+  if (typeof Notification === 'undefined') return undefined
+  return {
+    permission: () => Notification.permission,
+    requestPermission: () => Notification.requestPermission(),
+    show(id, message) {
+      const shown = new Notification(message, { tag: id })
+      shown.onclick = () => {
+        window.focus()
+        shown.close()
+      }
+    },
+    async setBadge(count) {
+      if (typeof navigator === 'undefined' || !('setAppBadge' in navigator)) return
+      if (count > 0) await navigator.setAppBadge(count)
+      else await navigator.clearAppBadge()
     },
   }
 }

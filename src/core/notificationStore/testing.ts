@@ -1,0 +1,43 @@
+import { MemoryLocalNotifications } from '@/platform/notifications/memory'
+import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
+import { Strings } from '@/texts/Strings'
+
+import { NotificationStore } from '../NotificationStore'
+import { type NotificationHost, type PopupImageSource } from './types'
+
+/** Catalogue animations stand in as their keys; "Dog-Missing" has no entry. */
+export const imageSource: PopupImageSource = {
+  get: (key) => ({ uri: `donut:${key}` }),
+  getDogAnimation: (key) => (key === 'Dog-Missing' ? undefined : `anim:${key}`),
+  getPopupPicture: (name) => ({ uri: `picture:${name}` }),
+}
+
+export function makeHost(dogIds: string[] = []): NotificationHost & {
+  logoutDeleteData: jest.Mock
+} {
+  return {
+    getDogsByHappinessGreaterThan: (happiness) => {
+      if (happiness !== 2) throw new Error(`asked for happiness above ${happiness}`)
+      return dogIds.map((id) => ({ id }))
+    },
+    logoutDeleteData: jest.fn(),
+  }
+}
+
+/** A store over a fake clock, scripted draws and in-memory notifications. */
+export function setUpStore(draws: number[] = [], start = '2026-03-04T09:00:00Z') {
+  const time = new FakeTime(start)
+  const random = new ScriptedRandom(draws)
+  const strings = new Strings({ random })
+  const notifications = new MemoryLocalNotifications()
+  const navigation = { navigate: jest.fn() }
+  const store = new NotificationStore({
+    strings,
+    clock: time,
+    scheduler: time,
+    notifications,
+    navigation,
+  })
+  store.addImageStoreReference(imageSource)
+  return { time, random, strings, notifications, navigation, store }
+}

@@ -113,7 +113,7 @@ export async function runTickBench(): Promise<Row[]> {
       clock,
       random: new SeededRandom(),
       analytics: new MemoryAnalytics(),
-      cancelAllLocalNotifications() {},
+      deps: { notifications: { cancel: async () => {} } },
     }
     const manager = new SessionManager(host, quietNotifier)
 

@@ -106,8 +106,13 @@ describe('startSession', () => {
     const session = manager.startSession(tag, '  deep work \n')
     expect(session.tag?._id).toBe(tag._id)
     expect(session.note).toBe('deep work')
-    expect(bed.notifier.plain()).toEqual([
-      ['cancelAll'],
+    const cancelled = bed.notifier.log.filter((c) => c.name === 'cancel').map((c) => c.args[0])
+    const hours = Array.from({ length: 10 }, (_, i) => `1111${i + 1}`)
+    const starving = ['333332', '333333', '333334', '333335', '333336']
+    expect([...cancelled].sort()).toEqual(
+      ['55551', '55552', ...hours, '2222', '333331', ...starving].sort(),
+    )
+    expect(bed.notifier.plain().slice(cancelled.length)).toEqual([
       ['generateEveryHourNotification', 3, '<record>'],
       ['generateEndNotification', '<record>', 4],
     ])

@@ -22,10 +22,12 @@ import {
 } from '@/data/schema'
 import { type Analytics } from '@/platform/analytics/types'
 import { type Database } from '@/platform/database/types'
+import { type LocalNotifications } from '@/platform/notifications/types'
 import { type Clock, type Random } from '@/platform/time/types'
 
 import { Constants } from './Constants'
 import { Helper } from './Helper'
+import { cancelAllLocalNotifications } from './sessionNotifications'
 
 /** What the engine reads of the streak calendar; a later computation may not have run yet. */
 export interface SessionStreakInfo {
@@ -42,8 +44,8 @@ export interface SessionHost {
   readonly clock: Clock
   readonly random: Random
   readonly analytics: Analytics
-  /** Cancels the session's local notifications; focus reminders stay scheduled. */
-  cancelAllLocalNotifications(): void
+  /** The device's local notifications, for cancelling the previous session's. */
+  readonly deps: { readonly notifications: Pick<LocalNotifications, 'cancel'> }
 }
 
 /** The part of `NotificationStore` the engine uses: popups, effects and session notifications. */
@@ -168,7 +170,8 @@ export class SessionManager {
       return created
     })
     this.clearChoices()
-    this.mainStore.cancelAllLocalNotifications()
+    // The previous session's notifications go; focus reminders stay.
+    cancelAllLocalNotifications(this.mainStore.deps.notifications)
     this.scheduleLocalNotifications(session)
     this.logSessionStart(session)
     return session

@@ -146,7 +146,11 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
     clock: time,
     random,
     analytics,
-    cancelAllLocalNotifications: () => notifier.log.push({ name: 'cancelAll', args: [] }),
+    deps: {
+      notifications: {
+        cancel: async (id: string) => void notifier.log.push({ name: 'cancel', args: [id] }),
+      },
+    },
   }
   const first = <T>(type: { name: string }, id: string) => {
     const record = db.objects(type.name).filtered({ id }).first()

@@ -36,6 +36,27 @@ describe('pushPopup and removePopup', () => {
     ])
   })
 
+  it('compares with the connection-error headline of the language current at the push', () => {
+    const de = {
+      ...en,
+      loginScreen: {
+        ...en.loginScreen,
+        errors: { ...en.loginScreen.errors, connectionError: 'Etwas ging schief..' },
+      },
+    }
+    const { store, strings } = setUpStore([], { en, de })
+    store.connectionError()
+    strings.switchLanguage('de')
+    store.connectionError()
+    store.connectionError()
+    expect(store.popups.map((p) => p.headline)).toEqual([
+      en.loginScreen.errors.connectionError,
+      'Etwas ging schief..',
+    ])
+    store.pushPopup({ headline: en.loginScreen.errors.connectionError, buttons: [] })
+    expect(store.popups).toHaveLength(3)
+  })
+
   it('never drops other popups with equal headlines', () => {
     const { store } = setUpStore()
     const record = { headline: en.popups.syncError.headline, buttons: [] }

@@ -1,6 +1,7 @@
 import { MemoryLocalNotifications } from '@/platform/notifications/memory'
 import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 import { Strings } from '@/texts/Strings'
+import { type TextTables } from '@/texts/types'
 
 import { NotificationStore } from '../NotificationStore'
 import { type NotificationHost, type PopupImageSource } from './types'
@@ -25,10 +26,10 @@ export function makeHost(dogIds: string[] = []): NotificationHost & {
 }
 
 /** A store over a fake clock, scripted draws and in-memory notifications. */
-export function setUpStore(draws: number[] = [], start = '2026-03-04T09:00:00Z') {
-  const time = new FakeTime(start)
+export function setUpStore(draws: number[] = [], tables?: TextTables) {
+  const time = new FakeTime('2026-03-04T09:00:00Z')
   const random = new ScriptedRandom(draws)
-  const strings = new Strings({ random })
+  const strings = new Strings({ random, tables })
   const notifications = new MemoryLocalNotifications()
   const navigation = { navigate: jest.fn() }
   const store = new NotificationStore({

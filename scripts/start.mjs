@@ -8,7 +8,8 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
 const run = (command) => execSync(command, { cwd: root, stdio: 'inherit', env })
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) run('npm ci')
-run('npx expo export --platform web --output-dir dist')
+// --clear: a cached test build must never be what is served.
+run('npx expo export --platform web --output-dir dist --clear')
 
 const { serveStatic } = await import('./serve.mjs')
 const server = await serveStatic(join(root, 'dist'), Number(process.env.PORT ?? 8080))

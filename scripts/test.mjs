@@ -40,6 +40,8 @@ const exported = run('web export', 'npx', [
   'web',
   '--output-dir',
   'dist',
+  // The bundler's cache does not know the build flags; a stale entry could drop the test seams.
+  '--clear',
 ])
 step(exported)
 if (exported) {

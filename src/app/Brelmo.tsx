@@ -6,21 +6,25 @@ import { registerRootComponent } from 'expo'
 import { AppRegistry, Platform } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { SoundStore } from '@/core/SoundStore'
-import { DonutImageStore } from '@/images/DonutImageStore'
-import { createAudio } from '@/platform/sound'
-import { systemRandom } from '@/platform/time'
+import { StatusBar } from 'expo-status-bar'
 
+import { buildSettings } from '@/core/buildSettings'
+
+import { createServices } from './createServices'
 import { Navigator } from './Navigator'
-import { type Services, ServicesProvider } from './services'
+import { ServicesProvider } from './services'
 
-const soundStore = new SoundStore(createAudio())
+const services = createServices()
 
-const services: Services = { soundStore, donutImageStore: DonutImageStore, random: systemRandom }
+// Browser tests reach the stores through this; shipped builds never set the flag.
+if (buildSettings.testBuild && typeof window !== 'undefined') {
+  ;(window as unknown as { __wendaro: unknown }).__wendaro = services
+}
 
 export function Brelmo() {
   return (
     <SafeAreaProvider>
+      <StatusBar hidden />
       <ServicesProvider services={services}>
         <Navigator />
       </ServicesProvider>

@@ -140,16 +140,19 @@ export class SessionManager {
 
   /** The session restore: reopens the newest session without paying its goal reward again. */
   getLastSessionAndSetToUnfinished(): Session | undefined {
-    const db = this.db
-    const session = db.objects(SessionSchema).sorted('start', true).first()
-    if (!session) return undefined
+    const session = this.db.objects(SessionSchema).sorted('start', true).first()
+    if (session) this.reopenSession(session)
+    return session
+  }
+
+  /** Reopens a finished session; a goal reward it already paid stays paid. */
+  reopenSession(session: Session): void {
     this.transact(() => {
       session.end = undefined
       if (session.challenge && this.isSessionGoalReached(session, session.seconds)) {
         session.challenge.rewarded = true
       }
     })
-    return session
   }
 
   // Starting a session.

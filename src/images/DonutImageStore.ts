@@ -17,6 +17,11 @@ export const DonutImageStore = {
     return Object.hasOwn(pictures, key) ? pictures[key as keyof typeof pictures] : undefined
   },
 
+  /** The looping animation of a dog outfit; none ship yet, so every key gives nothing. */
+  getDogAnimation(_key: string): undefined {
+    return undefined
+  },
+
   /** One donut picture drawn uniformly at random. */
   getRandom(random: Random): ImageSourcePropType {
     const keys = Object.keys(pictures) as (keyof typeof pictures)[]

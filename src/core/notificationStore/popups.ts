@@ -80,7 +80,7 @@ export function deleteData(store: NotificationStore): void {
           color: Constants.warningColor,
           borderColor: Constants.warningColorBorder,
           textColor: white,
-          action: () => store.store?.logoutDeleteData(),
+          action: () => store.store?.logoutDeleteData?.(),
         },
         { text: texts.cancel },
       ],

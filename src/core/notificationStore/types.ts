@@ -29,8 +29,8 @@ export interface PopupImageSource {
 export interface NotificationHost {
   /** The owned dog outfits whose happiness is above the given one, in database order. */
   getDogsByHappinessGreaterThan(happiness: number): readonly { readonly id: string }[]
-  /** Deletes the account on the server and logs out. */
-  logoutDeleteData(): void
+  /** Deletes the account on the server and logs out; comes with the account operations. */
+  logoutDeleteData?(): void
 }
 
 /** One button of a popup. */

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 
@@ -15,9 +15,14 @@ const spin = {
   1: { transform: [{ rotate: '360deg' }, { scale: 1 }] },
 }
 
-export function LaunchScreen(_props: Props) {
-  const { donutImageStore, random } = useServices()
+export function LaunchScreen({ route }: Props) {
+  const { store, donutImageStore, random } = useServices()
   const [donut] = useState(() => donutImageStore.getRandom(random))
+  // Any parameters (even an empty set) mean a logout brought us here; it restarts the store itself.
+  const autoLaunch = route.params === undefined
+  useEffect(() => {
+    if (autoLaunch) store.launch()
+  }, [autoLaunch, store])
   return (
     <View style={styles.container} testID="launch.screen">
       <Animatable.Image

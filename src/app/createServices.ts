@@ -1,0 +1,87 @@
+import { DeviceConstants, deviceInfo } from '@/core/DeviceConstants'
+import { MainStore } from '@/core/MainStore'
+import { type MainStoreDeps } from '@/core/mainStore/deps'
+import { NavigationService } from '@/core/NavigationService'
+import { NotificationStore } from '@/core/NotificationStore'
+import { SoundStore } from '@/core/SoundStore'
+import { Sync } from '@/data/Sync'
+import { DonutImageStore } from '@/images/DonutImageStore'
+import { createAnalytics } from '@/platform/analytics'
+import { createAppStateSource } from '@/platform/appState'
+import { createCrashReporter } from '@/platform/crashReporter'
+import { createCredentials } from '@/platform/credentials'
+import { database } from '@/platform/database'
+import { createKeepAwake } from '@/platform/keepAwake'
+import { createKeyValueStore } from '@/platform/keyValue'
+import { createLinks } from '@/platform/links'
+import { createNetwork } from '@/platform/network'
+import { createLocalNotifications } from '@/platform/notifications'
+import { createRemoteConfig } from '@/platform/remoteConfig'
+import { createAudio } from '@/platform/sound'
+import { systemClock, systemRandom, systemScheduler } from '@/platform/time'
+import { strings } from '@/texts'
+
+import { type Services } from './services'
+
+/**
+ * Creates the single instances and wires them in the order the stores rely on: the popup store
+ * gets the pictures, the main store the popup store, the sound store the main store, and the
+ * main store the sound store.
+ */
+export function createServices(): Services {
+  strings.setDeviceLanguage(deviceInfo.language)
+  const remoteConfig = createRemoteConfig()
+  const notifications = createLocalNotifications()
+  const deps: MainStoreDeps = {
+    clock: systemClock,
+    random: systemRandom,
+    scheduler: systemScheduler,
+    device: deviceInfo,
+    strings,
+    navigation: NavigationService,
+    lifecycle: new Sync({
+      database,
+      clock: systemClock,
+      contentEnv: () => ({
+        deviceLanguage: deviceInfo.language,
+        defaultTagName: (key) => strings.text('statsScreen', key),
+        appVersion: deviceInfo.appVersion,
+        remoteConfig,
+      }),
+    }),
+    remoteConfig,
+    analytics: createAnalytics(),
+    crashReporter: createCrashReporter(),
+    credentials: createCredentials(),
+    keyValue: createKeyValueStore(),
+    notifications,
+    appState: createAppStateSource(),
+    keepAwake: createKeepAwake(),
+    network: createNetwork(),
+    links: createLinks(),
+  }
+  const notificationStore = new NotificationStore({
+    strings,
+    clock: systemClock,
+    scheduler: systemScheduler,
+    notifications,
+    navigation: NavigationService,
+  })
+  const store = new MainStore(deps)
+  const soundStore = new SoundStore(createAudio())
+
+  notificationStore.addImageStoreReference(DonutImageStore)
+  store.addNotificationStoreReferences(notificationStore)
+  soundStore.addStoreReferences(store)
+  store.addSoundStoreReferences(soundStore)
+
+  return {
+    store,
+    strings,
+    notificationStore,
+    soundStore,
+    donutImageStore: DonutImageStore,
+    random: systemRandom,
+    deviceConstants: DeviceConstants,
+  }
+}

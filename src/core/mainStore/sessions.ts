@@ -1,0 +1,254 @@
+import { isSameDay } from 'date-fns'
+
+import { type Session, SessionSchema, type Tag } from '@/data/schema'
+
+import { Helper } from '../Helper'
+import { type MainStore } from '../MainStore'
+
+export type TagArg = Tag | undefined | null
+
+/** How long the app may be away in anti-cheat mode and still resume the session. */
+const antiCheatGraceSeconds = 10
+
+export function timeString(store: MainStore): string {
+  const session = store.currentSession
+  if (!session) return Helper.computeTimeString(0)
+  const goal = session.challenge?.time ?? 0
+  if (goal > 0 && goal - session.seconds >= 0)
+    return Helper.computeTimeString(goal - session.seconds)
+  return Helper.computeTimeString(session.seconds)
+}
+
+export function startIntervall(store: MainStore, tag?: TagArg, note?: string): void {
+  const db = store.realm
+  if (!db) return
+  if (db.objects(SessionSchema).length > 0) {
+    store._startIntervall(tag, note)
+    return
+  }
+  store.notificationStore?.askForPushnotifications(
+    () => store._startIntervall(tag, note),
+    () => {
+      const user = store.userState
+      if (user) {
+        db.write(() => {
+          user.notifications = false
+          user.notificationsGoalReached = false
+          user.notificationsHalfGoalReached = false
+          user.notificationsHourlyUpdates = false
+        })
+        store.stamp('UserSetting')
+      }
+      store._startIntervall(tag, note)
+    },
+  )
+}
+
+export function startSessionProper(store: MainStore, tag?: TagArg, note?: string): void {
+  const manager = store.sessionManager
+  if (!manager) return
+  store.currentSession = manager.getActiveSession()
+  if (!store.currentSession) {
+    store.currentSession = manager.startSession(tag ?? undefined, note)
+    if (store.currentSession)
+      manager.rewardWithDemoDonutForFirstSessionIfNeeded(store.currentSession)
+  }
+  store.timers.setInterval('startIntervall', () => store.startIntervallStep(), 1000)
+}
+
+export function startIntervallStep(store: MainStore): void {
+  const manager = store.sessionManager
+  const session = store.currentSession
+  const user = store.userState
+  if (!manager || !session || !user) {
+    store.timers.clear('startIntervall')
+    return
+  }
+  try {
+    if (
+      session.seconds >= user.autoStopMaximum * 3600 ||
+      manager.isSessionGoalReachedAndAutoStopOn(session)
+    ) {
+      store.stopIntervall()
+      return
+    }
+    manager.step2(session, store.tube, user, store.streakCalendar?.season || undefined)
+  } catch (error) {
+    // A failed write left the database as it was; the next tick tries again.
+    store.reportError(error)
+  }
+  store.currentSession = manager.getActiveSession()
+}
+
+export function stopIntervall(store: MainStore, keepOpen = false): void {
+  store.timers.clear('startIntervall')
+  if (!keepOpen) store.stopSession()
+}
+
+export function stopSession(store: MainStore): void {
+  const manager = store.sessionManager
+  const db = store.realm
+  const notifications = store.notificationStore
+  if (!manager || !db) return
+  manager.stopAndSaveActiveSession((session) => {
+    store.cancelAllLocalNotifications()
+    const price = manager.coinsNeeded(session)
+    const endStep = () => {
+      store.showShareScreen(session)
+      store.analytics.logEvent('session', {
+        seconds: session.seconds,
+        goal: session.goal ?? 0,
+        xp: session.xp,
+        challenge: Boolean(session.challenge),
+        oneTimeUpgrade: Boolean(session.oneTimeUpgrade),
+        tag: session.tag?.name ?? '',
+      })
+    }
+    const restoreStep = () => {
+      const user = store.userState
+      if (!user || !db.isValid(session)) return
+      // The balance is checked again at the moment of paying, and paying reopens this very session.
+      if (user.coins >= price) {
+        db.write(() => {
+          user.coins -= price
+          manager.reopenSession(session)
+        })
+        store.analytics.logSpendVirtualCurrency('recoverSession', 'coins', price)
+        store.stamp('UserSetting', 'Session')
+        store.startIntervall()
+      } else {
+        notifications?.notEnoughMoney(price, 0, user.coins, user.gems, endStep)
+      }
+    }
+    notifications?.generateSessionEndPopup(session, endStep, restoreStep, price)
+    if (session.seconds >= 300) notifications?.pushGlamourRain('end')
+    const user = store.userState
+    if (user?.notifications) notifications?.generatePushnotificationStarvingReminder(session, false)
+    if (user) {
+      db.write(() => {
+        const today = store.clock.now()
+        if (user.lastActive && isSameDay(user.lastActive, today)) {
+          user.lastDayTotalDonuts += session.donuts.length
+        } else {
+          user.lastActive = today
+          user.lastDayTotalDonuts = session.donuts.length
+        }
+      })
+    }
+    store.currentSession = undefined
+    store.currentUpgrade = undefined
+    store.stamp(
+      'UserSetting',
+      'Session',
+      ...(session.donuts.length > 0 ? (['Donut', 'DonutLvl', 'PackQuest'] as const) : []),
+      ...(session.oneTimeUpgrade ? (['OneTimeUpgrade'] as const) : []),
+    )
+  })
+}
+
+export function restart(store: MainStore): void {
+  const reopened = store.sessionManager?.getLastSessionAndSetToUnfinished()
+  if (reopened) store.startIntervall()
+}
+
+export function showShareScreen(store: MainStore, session: Session): void {
+  if (store.userState?.shareScreen && session.donuts.length >= 5) {
+    store.deps.navigation.navigate('shareScreen', { session: session._id })
+  }
+}
+
+export function checkForCachedSessionViewMainscreen(store: MainStore): void {
+  const manager = store.sessionManager
+  const user = store.userState
+  if (!manager || !user) return
+  const session = manager.getActiveSession()
+  if (!session) {
+    store.notificationStore?.cancelAllLocalHourlyNotifications()
+    store.notificationStore?.cancleEndNotification()
+  } else if (
+    session.seconds / 3600 >= user.autoStopMaximum ||
+    manager.isSessionGoalReachedAndAutoStopOn(session)
+  ) {
+    store.currentSession = session
+    store.stopIntervall()
+  } else if (user.beta) {
+    store.startOrStopIntervallViaAutoStop(session)
+  } else {
+    store.startIntervall()
+  }
+  store.deps.navigation.reset('mainScreen')
+}
+
+export function deleteSession(store: MainStore, session: Session): void {
+  const manager = store.sessionManager
+  const db = store.realm
+  if (!manager || !db || !session.end) return
+  const quests = manager.getActiveQuests()
+  db.write(() => {
+    for (const donut of session.donuts.toArray()) {
+      if (donut.totalAchieved > 0) donut.totalAchieved -= 1
+      const kind = `collect${donut.chance[0].toUpperCase()}${donut.chance.slice(1)}`
+      const quest = quests.find(
+        ([packId, q]) => packId === donut.packId && q.current > 0 && q.type === kind,
+      )
+      if (quest) quest[1].current -= 1
+    }
+    db.delete(session)
+  })
+  store.stamp('UserSetting', 'Session', 'Donut', 'PackQuest')
+}
+
+export function subscribeToAppStateChanges(store: MainStore): void {
+  unSubscribeToAppStateChanges(store)
+  store.previousAppState2 = store.clock.now()
+  const handler =
+    store.deps.device.os === 'android'
+      ? (state: string) => handleAppStateChangeAndroid(store, state)
+      : (state: string) => handleAppStateChangeIOS(store, state)
+  store.handlers.appStateChangeListener = store.deps.appState.addListener(handler)
+}
+
+export function unSubscribeToAppStateChanges(store: MainStore): void {
+  store.handlers.appStateChangeListener?.()
+  store.handlers.appStateChangeListener = undefined
+}
+
+function leaveDuringSession(store: MainStore): void {
+  store.stopIntervall(true)
+  store.cancelAllLocalNotifications()
+  const session = store.sessionManager?.getActiveSession()
+  if (session && store.userState?.notifications) {
+    store.notificationStore?.generatePushnotificationStarvingReminder(session, true)
+  }
+}
+
+function handleAppStateChangeIOS(store: MainStore, state: string): void {
+  const now = store.clock.now()
+  const since = store.previousAppState2
+    ? now.getTime() - store.previousAppState2.getTime()
+    : Infinity
+  const running = store.sessionManager?.getActiveSession()
+  if (running && state === 'background' && since > 300) leaveDuringSession(store)
+  else if (running && state === 'active') store.startOrStopIntervallViaAutoStop(running)
+  store.previousAppState2 = now
+}
+
+function handleAppStateChangeAndroid(store: MainStore, state: string): void {
+  if (!state) return
+  const running = store.sessionManager?.getActiveSession()
+  if (running && state === 'background') leaveDuringSession(store)
+  else if (running && state === 'active') store.startOrStopIntervallViaAutoStop(running)
+}
+
+export function startOrStopIntervallViaAutoStop(store: MainStore, session: Session): void {
+  const away = session.lastUpdate
+    ? Helper.timeDiffTotalSeconds(session.lastUpdate, store.clock.now())
+    : Infinity
+  if (away <= antiCheatGraceSeconds) {
+    store.startIntervall()
+    store.sessionManager?.scheduleLocalNotifications(session)
+  } else {
+    store.currentSession = session
+    store.stopIntervall()
+  }
+}

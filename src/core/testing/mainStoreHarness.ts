@@ -1,0 +1,140 @@
+/* A whole main store over a real database in a temporary directory, with doubles for the platform. */
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import { Sync } from '@/data/Sync'
+import { testEnv } from '@/data/testing/catalogue'
+import { MemoryAnalytics } from '@/platform/analytics/memory'
+import { MemoryAppState } from '@/platform/appState/memory'
+import { MemoryCrashReporter } from '@/platform/crashReporter/memory'
+import { MemoryCredentials } from '@/platform/credentials/memory'
+import { database } from '@/platform/database/node'
+import { fakeDeviceInfo } from '@/platform/device/memory'
+import { MemoryKeepAwake } from '@/platform/keepAwake/memory'
+import { MemoryKeyValueStore } from '@/platform/keyValue/memory'
+import { MemoryLinks } from '@/platform/links/memory'
+import { MemoryNetwork } from '@/platform/network/memory'
+import { MemoryLocalNotifications } from '@/platform/notifications/memory'
+import { MemoryRemoteConfig } from '@/platform/remoteConfig/memory'
+import { FakeTime } from '@/platform/time/memory'
+import { type Random } from '@/platform/time/types'
+import { type DeviceInfo } from '@/platform/device/types'
+import { Strings } from '@/texts/Strings'
+
+import { MainStore } from '../MainStore'
+import { type MainStoreDeps } from '../mainStore/deps'
+import { NotificationStore } from '../NotificationStore'
+
+/** Scripted draws first, then a fixed value, so a test scripts only the draws it cares about. */
+export class FeedRandom implements Random {
+  private queue: number[] = []
+  constructor(private readonly fallback = 0.99) {}
+  script(...draws: number[]): this {
+    this.queue.push(...draws)
+    return this
+  }
+  next(): number {
+    return this.queue.shift() ?? this.fallback
+  }
+}
+
+/** Records navigation; ready unless a test says otherwise. */
+export class FakeNavigation {
+  ready = true
+  readonly calls: { op: 'navigate' | 'reset' | 'pop'; route?: string; params?: object }[] = []
+  isReady = () => this.ready
+  navigate = (route: string, params?: object) =>
+    void this.calls.push({ op: 'navigate', route, params })
+  reset = (route: string, params?: object) => void this.calls.push({ op: 'reset', route, params })
+  pop = () => void this.calls.push({ op: 'pop' })
+  get resets(): string[] {
+    return this.calls.filter((c) => c.op === 'reset').map((c) => c.route!)
+  }
+}
+
+export async function openMainStoreHarness(
+  start = '2026-03-02T09:00:00',
+  device?: Partial<DeviceInfo>,
+) {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-store-'))
+  const time = new FakeTime(start)
+  const random = new FeedRandom()
+  const strings = new Strings({ random, deviceLanguage: 'en-US' })
+  const navigation = new FakeNavigation()
+  const notifications = new MemoryLocalNotifications()
+  const deps = {
+    clock: time,
+    random,
+    scheduler: time,
+    device: fakeDeviceInfo(device),
+    strings,
+    navigation,
+    lifecycle: new Sync({ database, clock: time, contentEnv: () => testEnv(), directory }),
+    remoteConfig: new MemoryRemoteConfig(),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    credentials: new MemoryCredentials(),
+    keyValue: new MemoryKeyValueStore(),
+    notifications,
+    appState: new MemoryAppState(),
+    keepAwake: new MemoryKeepAwake(),
+    network: new MemoryNetwork(),
+    links: new MemoryLinks(),
+  } satisfies MainStoreDeps
+  const notificationStore = new NotificationStore({
+    strings,
+    clock: time,
+    scheduler: time,
+    notifications,
+    navigation,
+  })
+  const store = new MainStore(deps)
+  store.addNotificationStoreReferences(notificationStore)
+
+  /** Lets the promise chains of start-up and logout run. */
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve))
+  }
+  /** Moves the fake time on, letting promises settle at every step. */
+  const advance = async (ms: number, step = 1000) => {
+    for (let done = 0; done < ms; done += step) {
+      time.advance(Math.min(step, ms - done))
+      await settle()
+    }
+  }
+  /** Presses a button of the newest popup by its text and waits for the popup to leave. */
+  const press = async (text: string) => {
+    const popup = notificationStore.popups[notificationStore.popups.length - 1]
+    const button = popup?.buttons.find((b) => b.text === text)
+    if (!popup || !button) throw new Error(`no popup button "${text}"`)
+    notificationStore.pressPopupButton(popup, button)
+    await advance(600, 600)
+  }
+  const launch = async () => {
+    store.launch()
+    await settle()
+  }
+  const dispose = () => {
+    store.timers.clearAll()
+    if (store.realm && !store.realm.isClosed) store.realm.close()
+    fs.rmSync(directory, { recursive: true, force: true })
+  }
+  return {
+    store,
+    deps,
+    time,
+    random,
+    strings,
+    navigation,
+    notifications,
+    notificationStore,
+    settle,
+    advance,
+    press,
+    launch,
+    dispose,
+  }
+}
+
+export type MainStoreHarness = Awaited<ReturnType<typeof openMainStoreHarness>>

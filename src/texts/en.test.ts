@@ -1,7 +1,7 @@
 import { en } from './en'
 import { availableLanguages } from './languages'
 import { shortcutPrefix } from './shortcuts'
-import { catalogueDonutIds } from './testing/catalogueDonutIds'
+import { allDonutIds as catalogueDonutIds } from '@/data/catalogue'
 
 type Node = unknown
 

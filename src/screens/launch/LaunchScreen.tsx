@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 
 import { useServices } from '@/app/services'
@@ -34,7 +34,7 @@ export function LaunchScreen({ route }: Props) {
         duration={2000}
         easing="linear"
         iterationCount="infinite"
-        useNativeDriver
+        useNativeDriver={Platform.OS !== 'web'}
       />
     </View>
   )

@@ -1,4 +1,4 @@
-import { SessionSchema, UserSettingSchema } from '@/data/schema'
+import { ChallengeSchema, DonutPackSchema, SessionSchema, UserSettingSchema } from '@/data/schema'
 
 import { type MainStoreHarness, openMainStoreHarness } from './testing/mainStoreHarness'
 
@@ -222,5 +222,84 @@ describe('logout', () => {
     expect(store.realm!.objects(SessionSchema).length).toBe(0)
     expect(store.userState).toMatchObject({ coins: 25, introComplete: false })
     expect(navigation.resets.at(-1)).toBe('teaserScreen')
+  })
+})
+
+describe('automatic ends through the tick', () => {
+  it('credits at most the machine maximum after a long gap and ends on the next tick', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    await h.advance(3600 * 1000, 60_000)
+    h.store.timers.clearAll()
+    h.time.advance(10 * 3600 * 1000)
+    h.store.checkForCachedSessionViewMainscreen()
+    await h.advance(1000)
+    const session = h.store.realm!.objects(SessionSchema).first()!
+    expect(session.seconds).toBe(4 * 3600)
+    expect(h.store.currentSession).toBeDefined()
+    await h.advance(1000)
+    expect(h.store.currentSession).toBeUndefined()
+    expect(session.end).toEqual(session.lastUpdate)
+  })
+
+  it('in pomodoro mode ends one tick after the challenge time', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const challenge = db.write(() => {
+      h.store.userState!.autoStopAfterChallenge = true
+      return db.create(ChallengeSchema, { id: 1, time: 300, coins: 5 })
+    })
+    h.store.sessionManager!.setChallenge(challenge)
+    await firstSession()
+    const coins = h.store.userState!.coins
+    await h.advance(300 * 1000)
+    expect(h.store.timeString).toBe('0:00:00')
+    expect(h.store.currentSession).toBeDefined()
+    await h.advance(1000)
+    expect(h.store.currentSession).toBeUndefined()
+    expect(h.store.userState!.coins).toBe(coins + 5)
+  })
+})
+
+describe('timeString', () => {
+  it.each([
+    [299, '0:00:01'],
+    [300, '0:00:00'],
+    [301, '0:05:01'],
+  ])('with a 300 s challenge at %i s shows %s', async (seconds, text) => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const challenge = db.write(() => db.create(ChallengeSchema, { id: 1, time: 300 }))
+    h.store.sessionManager!.setChallenge(challenge)
+    await firstSession()
+    db.write(() => (h.store.currentSession!.seconds = seconds))
+    expect(h.store.timeString).toBe(text)
+  })
+})
+
+describe('deleteSession', () => {
+  it('takes its donuts back from the stock and the open collect quest', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
+    const quest = pack.quests.toArray().find((q) => !q.achieved)!
+    const normal = pack.donuts.toArray().find((d) => d.chance === 'normal' && d.bought)!
+    const session = db.write(() => {
+      quest.type = 'collectNormal'
+      quest.current = 2
+      normal.totalAchieved = 2
+      return db.create(SessionSchema, {
+        id: 1,
+        start: new Date(2026, 2, 1, 9),
+        end: new Date(2026, 2, 1, 10),
+        seconds: 3600,
+        xp: 3,
+        donuts: [normal, normal, normal],
+      })
+    })
+    h.store.deleteSession(session)
+    expect(quest.current).toBe(0)
+    expect(normal.totalAchieved).toBe(0)
+    expect(db.objects(SessionSchema).length).toBe(0)
   })
 })

@@ -1,9 +1,12 @@
-import { GoodSchema, type Good, UserSettingSchema, type UserSetting } from '@/data/schema'
+import { UserSettingSchema, type UserSetting } from '@/data/schema'
 
 import { Constants, remoteConfigDefaults } from '../Constants'
 import { type MainStore } from '../MainStore'
 import { SessionManager } from '../SessionManager'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
+
+// Lives with the other goods operations; kept reachable here until MainStore imports it there.
+export { activeGood } from './economy'
 
 const legacyTokenKey = '@accessToken'
 
@@ -98,10 +101,6 @@ async function moveAccessTokenToCredentials(
   }
   if (accessToken) await credentials.setAccessToken(accessToken)
   store.signedIn = Boolean(await credentials.getAccessToken())
-}
-
-export function activeGood(store: MainStore, type: 'bg' | 'tube'): Good | undefined {
-  return store.realm?.objects(GoodSchema).filtered({ type, active: true }).first()
 }
 
 const hasUserName = (name: string | undefined) =>

@@ -213,12 +213,13 @@ describe('buying', () => {
 
   it('buys a dog outfit for its gems once and celebrates', async () => {
     await started()
-    setWallet(5, 40)
+    // Enough for two, so only the ownership check stops the second purchase.
+    setWallet(5, 70)
     const flying = dog('Dog-Flying')
     buyDog(h.store, flying)
     buyDog(h.store, flying)
     expect(flying.bought).toBe(true)
-    expect(user()).toMatchObject({ coins: 5, gems: 10 })
+    expect(user()).toMatchObject({ coins: 5, gems: 40 })
     expect(h.deps.analytics.currencyEvents).toEqual([
       { kind: 'spend', item: 'Dog-Flying', currency: 'gems', value: 30 },
     ])
@@ -304,11 +305,11 @@ describe('goods', () => {
 
   it('buys a machine once and sets it as the store machine', async () => {
     await started()
-    setWallet(100, 0)
+    setWallet(200, 0)
     buyAndOrActivateGood(h.store, good('tube2'))
     buyAndOrActivateGood(h.store, good('tube2'))
     expect(activeIds('tube')).toEqual(['tube2'])
-    expect(user().coins).toBe(40)
+    expect(user().coins).toBe(140)
     expect(h.deps.analytics.currencyEvents).toHaveLength(1)
     expect(h.store.tube?.id).toBe('tube2')
   })

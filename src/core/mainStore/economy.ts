@@ -7,6 +7,8 @@
  * checked before (a popup's action runs 600 ms after the press, so two can pass the same check),
  * and changes everything in one write so that a stop in between loses or doubles nothing.
  */
+import { runInAction } from 'mobx'
+
 import { createChallengeBoardIfNeeded } from '@/data/challengeBoard'
 import { allRecipes, firstPacks } from '@/data/catalogue'
 import {
@@ -327,7 +329,8 @@ export function getAllPacks(store: MainStore): Results<DonutPack> | undefined {
 export function setOrUnsetUpgrade(store: MainStore, upgrade: OneTimeUpgrade): void {
   const manager = store.sessionManager
   if (!manager) return
-  store.currentUpgrade = manager.setOrUnsetOneTimeUpgrade(upgrade)
+  const chosen = manager.setOrUnsetOneTimeUpgrade(upgrade)
+  runInAction(() => (store.currentUpgrade = chosen))
 }
 
 /** Hands the challenge to the session engine for the next session; nothing is stored. */

@@ -101,11 +101,12 @@ export function getCalendar(store: MainStore, days: number): CalendarSummary {
     const from = starts[count - 1]
     const until = endOfDay(now).getTime()
     for (const session of db.objects(SessionSchema)) {
+      // Most of a long history lies before the first row: one date read rules it out.
+      const start = session.start.getTime()
+      if (start < from) continue
       const end = session.end
       // The running session has no end and does not count yet.
       if (!end || end.getTime() > until) continue
-      const start = session.start.getTime()
-      if (start < from) continue
       const row = rows[rowOf(starts, start)]
       const seconds = session.seconds
       const donuts = session.donuts.length

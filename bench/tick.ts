@@ -109,7 +109,7 @@ export async function runTickBench(): Promise<Row[]> {
     const host = {
       realm: db,
       userState: user,
-      streakCalendar: { predictedStreak: 3, days: [{ sessions: 1 }] },
+      streakCalendar: { predictedStreak: 3, calendar: [{ sessions: 1 }] },
       clock,
       random: new SeededRandom(),
       analytics: new MemoryAnalytics(),

@@ -32,6 +32,8 @@ describe('start-up', () => {
     expect(store.userState).toMatchObject({ coins: 25, gems: 10, username: 'notChanged' })
     expect(navigation.resets).toEqual(['teaserScreen'])
     expect(store.tube?.id).toBe('tube1')
+    expect(store.lvl.level).toBe(1)
+    expect(store.streakCalendar?.calendar).toHaveLength(14)
     expect(store.activeBG).toBeDefined()
     expect(store.activeBGColor).toBe('white')
     // No user id without a chosen name; the properties are set all the same.
@@ -95,6 +97,14 @@ describe('a focus session through the store', () => {
     expect(session.end).toEqual(session.lastUpdate)
     expect(store.userState!.lastDayTotalDonuts).toBe(3)
     expect(notificationStore.glamourRains.map((r) => r.id)).toContain('end')
+
+    // The day's totals follow at once.
+    expect(store.streakCalendar!.calendar[0]).toMatchObject({
+      sessions: 1,
+      seconds: 1200,
+      donuts: 3,
+    })
+    expect(store.lvl.level).toBe(1)
 
     await h.press('End session')
     expect(deps.analytics.events.at(-1)).toMatchObject({

@@ -1,10 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
 import {
+  type Challenge,
   type Dog,
-  DogSchema,
+  type Donut,
+  type FoodLog,
   type Good,
+  type HourlyChallengeBoard,
   type OneTimeUpgrade,
+  type PackQuest,
   type Session,
   type UserSetting,
 } from '@/data/schema'
@@ -14,6 +18,9 @@ import { type Database } from '@/platform/database/types'
 import { Helper } from './Helper'
 import { type MainStoreDeps } from './mainStore/deps'
 import { liveRef } from './mainStore/liveRef'
+import * as economy from './mainStore/economy'
+import * as levelOps from './mainStore/level'
+import { type LevelInfo, type StreakCalendar, type UpgradeReadyDonuts } from './mainStore/level'
 import * as sessions from './mainStore/sessions'
 import * as startup from './mainStore/startup'
 import { getActiveBGColorTheme } from './mainStore/theme'
@@ -22,23 +29,6 @@ import { cancelAllLocalNotifications } from './sessionNotifications'
 import { type NotificationStore } from './NotificationStore'
 import { type SessionManager } from './SessionManager'
 import { type SoundStore } from './SoundStore'
-
-export type LevelInfo = {
-  level: number
-  progress: number
-  totalXP: number
-  totalDonuts: number
-  unSoldProgress: number
-  currentLvlXP?: number
-  currentLvlXPTotal?: number
-}
-
-/** What the streak calendar gives the session engine and the tick; the full calendar adds rows. */
-export type StreakCalendarInfo = {
-  predictedStreak: number
-  season?: string
-  days: { sessions: number }[]
-}
 
 /**
  * The central store. Callers see one class; the operations live in topic files under
@@ -59,9 +49,15 @@ export class MainStore {
   userImg: string | undefined = undefined
   userImgChanged = false
   friends: unknown[] = []
-  lvl: LevelInfo = { level: 0, progress: 0, totalXP: 0, totalDonuts: 0, unSoldProgress: 0 }
-  streakCalendar: StreakCalendarInfo | undefined = undefined
-  upgradeReadyDonuts: { donutIds: string[]; packIds: number[] } | undefined = undefined
+  lvl: LevelInfo = {
+    level: 0,
+    progress: 0,
+    totalXP: 0,
+    totalDonuts: 0,
+    unSoldProgress: 0,
+  } as LevelInfo
+  streakCalendar: StreakCalendar | undefined = undefined
+  upgradeReadyDonuts: UpgradeReadyDonuts | undefined = undefined
   /** Whether the credential store holds an access token. */
   signedIn = false
 
@@ -103,6 +99,18 @@ export class MainStore {
       restart: action,
       stopSession: action,
       deleteSession: action,
+      setChallenge: action,
+      sellDonuts: action,
+      buyUpgrade: action,
+      setOrUnsetUpgrade: action,
+      claimQuest: action,
+      upgradeDonut: action,
+      buyDonut: action,
+      buyAndOrActivateGood: action,
+      updateLevel: action,
+      computeStreakCalendar: action,
+      setDogCurrentHappiness: action,
+      computeUpgradeReadyDonuts: action,
     })
     startup.configureNotifications(this)
   }
@@ -193,9 +201,9 @@ export class MainStore {
     ] = getActiveBGColorTheme(background)
   }
   setActiveGoods(): void {
-    this.activeBG = startup.activeGood(this, 'bg')
+    this.activeBG = economy.activeGood(this, 'bg')
     this.applyTheme(this.activeBG)
-    this.tube = startup.activeGood(this, 'tube')
+    this.tube = economy.activeGood(this, 'tube')
   }
 
   // Focus sessions.
@@ -227,14 +235,69 @@ export class MainStore {
   startOrStopIntervallViaAutoStop = (session: Session) =>
     sessions.startOrStopIntervallViaAutoStop(this, session)
 
-  /** The owned dog outfits whose happiness is above the given one, in database order. */
-  getDogsByHappinessGreaterThan(happiness: number): Dog[] {
-    return (
-      this.realm
-        ?.objects(DogSchema)
-        .filtered((dog) => dog.bought && (dog.happiness ?? 0) > happiness)
-        .toArray() ?? []
-    )
+  // Economy.
+  sellDonuts(donuts: Iterable<Donut>, xp: number, coins: number): FoodLog | undefined {
+    return economy.sellDonuts(this, donuts, xp, coins)
+  }
+  buyDonut(donut: Donut): void {
+    economy.buyDonut(this, donut)
+  }
+  upgradeDonut(donut: Donut): void {
+    economy.upgradeDonut(this, donut)
+  }
+  buyUpgrade(upgrade: OneTimeUpgrade): void {
+    economy.buyUpgrade(this, upgrade)
+  }
+  setOrUnsetUpgrade(upgrade: OneTimeUpgrade): void {
+    economy.setOrUnsetUpgrade(this, upgrade)
+  }
+  claimQuest(quest: PackQuest): void {
+    economy.claimQuest(this, quest)
+  }
+  buyAndOrActivateGood(good: Good): void {
+    economy.buyAndOrActivateGood(this, good)
+  }
+  buyDog(dog: Dog): void {
+    economy.buyDog(this, dog)
+  }
+  activeGood = (type: 'bg' | 'tube') => economy.activeGood(this, type)
+  getGoods = (type: 'bg' | 'tube') => economy.getGoods(this, type)
+  getAllPacks = () => economy.getAllPacks(this)
+  setChallenge(challenge: Challenge): void {
+    economy.setChallenge(this, challenge)
+  }
+  getChallengeBoard = () => economy.getChallengeBoard(this)
+  createChallengeBoardIfNeedet = (
+    board?: HourlyChallengeBoard | null,
+    force = false,
+    completion?: ((board: HourlyChallengeBoard | undefined) => void) | null,
+  ) => economy.createChallengeBoardIfNeedet(this, board, force, completion)
+
+  // Level, streak calendar and the dog's mood.
+  level = () => levelOps.level(this)
+  updateLevel(celebrate = true): void {
+    levelOps.updateLevel(this, celebrate)
+  }
+  computeStreakCalendar(): void {
+    levelOps.computeStreakCalendar(this)
+  }
+  getCalendar = (days: number) => levelOps.getCalendar(this, days)
+  calcHappiness = (
+    ...args: Parameters<typeof levelOps.calcHappiness> extends [MainStore, ...infer R] ? R : never
+  ) => levelOps.calcHappiness(this, ...args)
+  calcPredictiveHappiness = () => levelOps.calcPredictiveHappiness(this)
+  getLogEntriesForHappinessCalc = () => levelOps.getLogEntriesForHappinessCalc(this)
+  getDogCurrentHappiness = () => levelOps.getDogCurrentHappiness(this)
+  setDogCurrentHappiness(): void {
+    levelOps.setDogCurrentHappiness(this)
+  }
+  computeUpgradeReadyDonuts(): void {
+    levelOps.computeUpgradeReadyDonuts(this)
+  }
+  getDogByHappiness = (happiness = 0) => levelOps.getDogByHappiness(this, happiness)
+  getDogIdsForHappiness = (happiness = 0) => levelOps.getDogIdsForHappiness(this, happiness)
+  getDogsByHappinessGreaterThan(happiness = 0): Dog[] {
+    return levelOps.getDogsByHappinessGreaterThan(this, happiness)
   }
 
   /** Cancels the session's local notifications; focus reminders stay scheduled. */

@@ -136,7 +136,7 @@ describe('startSession', () => {
   it('leaves database, choices and notifications as before when the special donuts fail', async () => {
     const { manager, db, notifier, analytics } = await open()
     bed.own(['7d1'])
-    bed.host.streakCalendar = { predictedStreak: 7, days: [{ sessions: 0 }] }
+    bed.host.streakCalendar = { predictedStreak: 7, calendar: [{ sessions: 0 }] }
     const challenge = bed.challenge({ time: 600 })
     manager.setChallenge(challenge)
     const boost = chargeBoost('increaseRare1')
@@ -190,7 +190,7 @@ describe('special donuts at the start', () => {
       bed.host.streakCalendar =
         streak === undefined
           ? undefined
-          : { predictedStreak: streak, days: [{ sessions: sessions! }] }
+          : { predictedStreak: streak, calendar: [{ sessions: sessions! }] }
       bed.random.script(...normalFirst(expected.length))
       expect(ids(manager.startSession())).toEqual(expected)
       expect(bed.random.remaining).toBe(0)
@@ -213,7 +213,7 @@ describe('the demo donut of the very first session', () => {
   it('gives nothing to a later session, or a first one with a special donut', async () => {
     const { manager, notifier } = await open()
     bed.own(['7d1'])
-    bed.host.streakCalendar = { predictedStreak: 7, days: [{ sessions: 0 }] }
+    bed.host.streakCalendar = { predictedStreak: 7, calendar: [{ sessions: 0 }] }
     bed.random.script(...normalFirst(1))
     const first = manager.startSession()
     manager.rewardWithDemoDonutForFirstSessionIfNeeded(first)

@@ -33,7 +33,7 @@ import { cancelAllLocalNotifications } from './sessionNotifications'
 export interface SessionStreakInfo {
   readonly predictedStreak: number
   /** Today first. */
-  readonly days: readonly { readonly sessions: number }[]
+  readonly calendar: readonly { readonly sessions: number }[]
 }
 
 /** The part of `MainStore` the engine uses. */
@@ -191,7 +191,7 @@ export class SessionManager {
       const type = `${streak}d`
       if (!heldToday.has(type)) types.push(type)
     }
-    const n = (calendar?.days[0]?.sessions ?? 0) + 1
+    const n = (calendar?.calendar[0]?.sessions ?? 0) + 1
     for (const times of [4, 3, 2]) {
       const type = `${times}xd`
       if (n >= times && !heldToday.has(type)) {

@@ -215,8 +215,7 @@ export function computeStreakCalendar(store: MainStore): void {
     ...season,
   }
   runInAction(() => {
-    // Typed loosely until the store's field carries the full calendar's type.
-    ;(store as { streakCalendar: unknown }).streakCalendar = calendar
+    store.streakCalendar = calendar
     setDogCurrentHappiness(store)
   })
 }

@@ -4,7 +4,6 @@ import { type Dog, DogSchema, type FoodLog, FoodLogSchema } from '@/data/schema'
 
 import { Constants } from '../Constants'
 import { type MainStore } from '../MainStore'
-import type { StreakCalendar } from './calendar'
 
 /** The dog's mood: 0 the saddest, 4 the happiest. */
 export type Happiness = 0 | 1 | 2 | 3 | 4
@@ -129,8 +128,7 @@ export function getDogIdsForHappiness(store: MainStore, happiness = 0): string[]
 
 /** An outfit for the mood of the streak calendar; nothing before the calendar is computed. */
 export function getDogCurrentHappiness(store: MainStore): Dog | undefined {
-  // Typed as the full calendar until the store's field carries that type.
-  const calendar = store.streakCalendar as unknown as StreakCalendar | undefined
+  const calendar = store.streakCalendar
   return calendar ? getDogByHappiness(store, calendar.happiness) : undefined
 }
 

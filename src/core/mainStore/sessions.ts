@@ -78,6 +78,8 @@ export function startIntervallStep(store: MainStore): void {
     store.reportError(error)
   }
   store.currentSession = manager.getActiveSession()
+  const seconds = store.currentSession?.seconds
+  if (seconds !== undefined && seconds % 30 === 0) store.lvl = store.level()
 }
 
 export function stopIntervall(store: MainStore, keepOpen = false): void {
@@ -124,19 +126,22 @@ export function stopSession(store: MainStore): void {
     if (session.seconds >= 300) notifications?.pushGlamourRain('end')
     const user = store.userState
     if (user?.notifications) notifications?.generatePushnotificationStarvingReminder(session, false)
-    if (user) {
-      db.write(() => {
-        const today = store.clock.now()
+    db.write(() => {
+      const today = store.clock.now()
+      if (user) {
         if (user.lastActive && isSameDay(user.lastActive, today)) {
           user.lastDayTotalDonuts += session.donuts.length
         } else {
           user.lastActive = today
           user.lastDayTotalDonuts = session.donuts.length
         }
-      })
-    }
-    store.currentSession = undefined
-    store.currentUpgrade = undefined
+      }
+      store.lvl = store.level()
+      store.computeStreakCalendar()
+      store.computeUpgradeReadyDonuts()
+      store.currentSession = undefined
+      store.currentUpgrade = undefined
+    })
     store.stamp(
       'UserSetting',
       'Session',
@@ -195,6 +200,8 @@ export function deleteSession(store: MainStore, session: Session): void {
     }
     db.delete(session)
   })
+  db.write(() => store.updateLevel(false))
+  store.computeStreakCalendar()
   store.stamp('UserSetting', 'Session', 'Donut', 'PackQuest')
 }
 

@@ -6,7 +6,6 @@ import { SessionManager } from '../SessionManager'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
 // Lives with the other goods operations; kept reachable here until MainStore imports it there.
-export { activeGood } from './economy'
 
 const legacyTokenKey = '@accessToken'
 
@@ -73,14 +72,17 @@ export async function beginEverything(store: MainStore, accessToken?: string): P
   store.userState = user
   await moveAccessTokenToCredentials(store, user, accessToken)
   hookupRealmListeners(store)
+  store.computeStreakCalendar()
   store.sessionManager = new SessionManager(store, store.notificationStore!)
   store.dbLoaded = true
+  store.lvl = store.level()
   store.setActiveGoods()
   const { analytics } = store.deps
   if (user.username !== 'notChanged') analytics.setUserId(user.username)
   analytics.setUserProperty('level', String(user.level))
   analytics.setUserProperty('gems', String(user.gems))
   analytics.setUserProperty('coins', String(user.coins))
+  store.computeUpgradeReadyDonuts()
   store.notificationStore?.addStoreReference(store)
   // The record sync calls back here once it is built; until then the first screen follows at once.
   makeViewTransition(store)

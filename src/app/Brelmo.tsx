@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { StatusBar } from 'expo-status-bar'
 
-import { buildSettings } from '@/core/buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 
 import { createServices } from './createServices'
 import { Navigator } from './Navigator'

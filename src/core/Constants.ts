@@ -1,4 +1,4 @@
-import { buildSettings } from './buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 
 /** Build switches keep their shipped values. */
 const production = true

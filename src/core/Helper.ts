@@ -6,7 +6,7 @@ import { type RemoteConfigValues } from '@/platform/remoteConfig/types'
 
 import { weekdayNames } from '@/texts/dates'
 
-import { buildSettings } from './buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 import { Constants } from './Constants'
 
 export type HoursMinSec = { hours: number; minutes: number; seconds: number }

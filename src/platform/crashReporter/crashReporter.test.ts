@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 
 import { createCrashReporter } from './index'
 import { CrashRecorder } from './recorder'

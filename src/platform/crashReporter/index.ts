@@ -1,5 +1,5 @@
 // Crash reports stay on the device, so phone and web share this recorder.
-import { buildSettings } from '@/core/buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 
 import { CrashRecorder } from './recorder'
 import { type CrashReporter } from './types'

@@ -1,5 +1,5 @@
 // Serves phone and web: the configuration is a JSON object at a configured address.
-import { buildSettings } from '@/core/buildSettings'
+import { buildSettings } from '@/platform/buildSettings'
 
 import { type RemoteConfig } from './types'
 import { parseRemoteConfig, RemoteConfigState } from './values'

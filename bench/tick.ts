@@ -10,33 +10,16 @@ import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 
 import { SessionManager, type SessionNotifier } from '@/core/SessionManager'
-import {
-  DonutSchema,
-  GoodSchema,
-  localDatabaseName,
-  localSchemaVersion,
-  realmSchema,
-  SessionSchema,
-  TagSchema,
-} from '@/data/schema'
+import { GoodSchema, localDatabaseName, localSchemaVersion, realmSchema } from '@/data/schema'
 import { seedFirstRun } from '@/data/testing/catalogue'
 import { MemoryAnalytics } from '@/platform/analytics/memory'
 import { openDatabase } from '@/platform/database/node'
-import { type Database } from '@/platform/database/types'
 import { FakeTime } from '@/platform/time/memory'
 import { type Random } from '@/platform/time/types'
 
-const SESSIONS = 20_000
-const SESSION_SECONDS = 2 * 3600
+import { fillHistory, type Row, runWhenMain, SESSIONS, stats } from './_shared'
 
-type Row = {
-  figure: string
-  median: number
-  p95: number
-  max: number
-  target: string
-  runs: number
-}
+const SESSION_SECONDS = 2 * 3600
 
 /** Repeatable draws without the global random. */
 class SeededRandom implements Random {
@@ -57,41 +40,6 @@ const quietNotifier: SessionNotifier = {
   generateEndNotification() {},
 }
 
-function stats(figure: string, times: number[], target = ''): Row {
-  const sorted = times.slice().sort((a, b) => a - b)
-  return {
-    figure,
-    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
-    max: sorted[sorted.length - 1] ?? NaN,
-    target,
-    runs: sorted.length,
-  }
-}
-
-function fillHistory(db: Database, clock: FakeTime): void {
-  const donuts = db.objects(DonutSchema).filtered({ bought: true }).toArray()
-  const tags = db.objects(TagSchema).toArray()
-  const start = clock.now().getTime() - SESSIONS * 3_600_000
-  db.write(() => {
-    for (let i = 0; i < SESSIONS; i++) {
-      const begin = start + i * 3_600_000
-      const seconds = 600 * (1 + (i % 12))
-      db.create(SessionSchema, {
-        id: begin,
-        start: new Date(begin),
-        end: new Date(begin + seconds * 1000),
-        lastUpdate: new Date(begin + seconds * 1000),
-        seconds,
-        xp: 10 * (1 + (i % 12)),
-        donuts: Array.from({ length: 1 + (i % 12) }, (_, k) => donuts[(i + k) % donuts.length]),
-        tag: tags[i % tags.length],
-        sold: i < SESSIONS - 25,
-      })
-    }
-  })
-}
-
 export async function runTickBench(): Promise<Row[]> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-tick-'))
   // A morning start keeps the two hours of ticks out of the night hours.
@@ -104,7 +52,7 @@ export async function runTickBench(): Promise<Row[]> {
   })
   try {
     const user = seedFirstRun(db)
-    fillHistory(db, clock)
+    fillHistory(db, clock.now().getTime(), { cycle: 12, stepSeconds: 600, stepXp: 10 })
     const machine = db.objects(GoodSchema).filtered({ id: 'tube1' }).first()
     const host = {
       realm: db,
@@ -167,31 +115,8 @@ export async function runTickBench(): Promise<Row[]> {
   }
 }
 
-function printTable(rows: Row[]): void {
-  const header = ['figure', 'median ms', 'p95 ms', 'max ms', 'target', 'runs']
-  const cells = rows.map((r) => [
-    r.figure,
-    r.median.toFixed(3),
-    r.p95.toFixed(3),
-    r.max.toFixed(3),
-    r.target,
-    String(r.runs),
-  ])
-  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c: string[]) =>
-    c.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ')
-  console.log(line(header))
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
-  for (const c of cells) console.log(line(c))
-  console.log(
+runWhenMain(__filename, runTickBench, {
+  footnote:
     '\nThe maxima come from SQLite folding its write-ahead log into the file about every 1000 ' +
-      'commits, whatever the tick wrote.',
-  )
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  runTickBench().then(printTable, (error: unknown) => {
-    console.error(error)
-    process.exitCode = 1
-  })
-}
+    'commits, whatever the tick wrote.',
+})

@@ -1,0 +1,167 @@
+/**
+ * What the benchmark scripts share: a heavy user's stored history, the timing of runs and the
+ * table they print. Not a benchmark itself (bench/run.ts skips files starting with `_`).
+ */
+import path from 'node:path'
+import { performance } from 'node:perf_hooks'
+
+import { DonutSchema, FoodLogSchema, SessionSchema, TagSchema } from '@/data/schema'
+import { type Database } from '@/platform/database/types'
+
+export const SESSIONS = 20_000
+export const FEEDINGS = 2_000
+export const UNSOLD = 25
+
+const HOUR = 3_600_000
+
+export type HistoryOptions = {
+  /** Session i lasts `1 + i % cycle` steps, with a donut and `stepXp` xp a step. */
+  cycle: number
+  stepSeconds: number
+  stepXp: number
+  /** Every n-th session carries a note; 0 for none. */
+  noteEvery?: number
+  /** Every n-th session has no tag; 0 for a tag on all. */
+  untaggedEvery?: number
+  /** The newest sessions left unsold. */
+  unsold?: number
+  /** A feeding every ten hours back from now; left out, no feedings. */
+  feedings?: { count: number; donuts: number; xp: number; coins: number }
+}
+
+/** `SESSIONS` finished sessions, one an hour back from `now`, over the bought donuts and tags. */
+export function fillHistory(db: Database, now: number, options: HistoryOptions): void {
+  const { cycle, stepSeconds, stepXp, noteEvery = 0, untaggedEvery = 0, unsold = UNSOLD } = options
+  const donuts = db.objects(DonutSchema).filtered({ bought: true }).toArray()
+  const tags = db.objects(TagSchema).toArray()
+  const start = now - SESSIONS * HOUR
+  db.write(() => {
+    for (let i = 0; i < SESSIONS; i++) {
+      const begin = start + i * HOUR
+      const steps = 1 + (i % cycle)
+      const seconds = stepSeconds * steps
+      db.create(SessionSchema, {
+        id: begin,
+        start: new Date(begin),
+        end: new Date(begin + seconds * 1000),
+        lastUpdate: new Date(begin + seconds * 1000),
+        seconds,
+        xp: stepXp * steps,
+        donuts: Array.from({ length: steps }, (_, k) => donuts[(i + k) % donuts.length]),
+        tag: untaggedEvery && i % untaggedEvery === 0 ? undefined : tags[i % tags.length],
+        note: noteEvery && i % noteEvery === 0 ? `note ${i}` : undefined,
+        sold: i < SESSIONS - unsold,
+      })
+    }
+    const feedings = options.feedings
+    if (!feedings) return
+    for (let i = 0; i < feedings.count; i++) {
+      const fed = Array.from(
+        { length: feedings.donuts },
+        (_, k) => donuts[(i * 7 + k) % donuts.length],
+      )
+      db.create(FoodLogSchema, {
+        id: i + 1,
+        created: new Date(now - (feedings.count - i) * 10 * HOUR),
+        donuts: fed,
+        donutsCount: fed.length,
+        xp: feedings.xp,
+        coins: feedings.coins,
+        gems: 0,
+      })
+    }
+  })
+}
+
+export type Row = {
+  figure: string
+  median: number
+  p95: number
+  max: number
+  target: string
+  runs: number
+}
+
+/** Milliseconds of each of `runs` runs, after `warmup` unmeasured ones. */
+export function time(runs: number, fn: () => void, warmup = 0): number[] {
+  for (let i = 0; i < warmup; i++) fn()
+  const times: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now()
+    fn()
+    times.push(performance.now() - t0)
+  }
+  return times
+}
+
+export async function timeAsync(runs: number, fn: () => Promise<void>): Promise<number[]> {
+  const times: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now()
+    await fn()
+    times.push(performance.now() - t0)
+  }
+  return times
+}
+
+export function stats(figure: string, times: number[], target = ''): Row {
+  const sorted = times.slice().sort((a, b) => a - b)
+  return {
+    figure,
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+    target,
+    runs: sorted.length,
+  }
+}
+
+export function measure(
+  figure: string,
+  runs: number,
+  target: string,
+  fn: () => void,
+  warmup = 0,
+): Row {
+  return stats(figure, time(runs, fn, warmup), target)
+}
+
+export type TableOptions = {
+  /** Without the max column. */
+  noMax?: boolean
+  heading?: string
+  footnote?: string
+}
+
+export function printTable(rows: Row[], options: TableOptions = {}): void {
+  const withMax = !options.noMax
+  const header = ['figure', 'median ms', 'p95 ms', ...(withMax ? ['max ms'] : []), 'target', 'runs']
+  const cells = rows.map((r) => [
+    r.figure,
+    r.median.toFixed(3),
+    r.p95.toFixed(3),
+    ...(withMax ? [r.max.toFixed(3)] : []),
+    r.target,
+    String(r.runs),
+  ])
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
+  const line = (c: string[]) =>
+    c.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ')
+  if (options.heading) console.log(options.heading)
+  console.log(line(header))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const c of cells) console.log(line(c))
+  if (options.footnote) console.log(options.footnote)
+}
+
+/** Runs the benchmark and prints its table when `file` is the script started, not imported. */
+export function runWhenMain(file: string, run: () => Promise<Row[]>, table?: TableOptions): void {
+  if (!process.argv[1] || path.resolve(process.argv[1]) !== path.resolve(file)) return
+  run().then(
+    (rows) => printTable(rows, table),
+    (error: unknown) => {
+      console.error(error)
+      process.exitCode = 1
+    },
+  )
+}

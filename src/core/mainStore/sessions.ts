@@ -77,7 +77,11 @@ export function startIntervallStep(store: MainStore): void {
     // A failed write left the database as it was; the next tick tries again.
     store.reportError(error)
   }
-  store.currentSession = manager.getActiveSession()
+  // The same record again still notifies the screens; only a session that closed meanwhile
+  // needs the full look-up over every session.
+  const db = store.realm
+  store.currentSession =
+    db && db.isValid(session) && !session.end ? session : manager.getActiveSession()
   const seconds = store.currentSession?.seconds
   if (seconds !== undefined && seconds % 30 === 0) store.lvl = store.level()
 }

@@ -1,4 +1,13 @@
-import { ChallengeSchema, DonutPackSchema, SessionSchema, UserSettingSchema } from '@/data/schema'
+import {
+  ChallengeSchema,
+  DonutPackSchema,
+  type Session,
+  SessionSchema,
+  TagSchema,
+  UserSettingSchema,
+} from '@/data/schema'
+
+import { comeBackId, endId, hourlyId, starvingIds } from './sessionNotifications'
 
 import { type MainStoreHarness, openMainStoreHarness } from './testing/mainStoreHarness'
 
@@ -208,11 +217,219 @@ describe('anti-cheat mode while running', () => {
     h.store.subscribeToAppStateChanges()
     await firstSession()
     await h.advance(5000)
+    const session = h.store.currentSession!
+    const left = session.lastUpdate
     h.deps.appState.emit('background')
     h.time.advance(seconds * 1000)
     h.deps.appState.emit('active')
     await h.settle()
     expect(h.store.currentSession !== undefined).toBe(running)
+    if (running) {
+      await h.advance(1000)
+      expect(session.seconds).toBe(5 + seconds + 1)
+    } else {
+      // Ended at the moment the app left; the time away is not counted, only priced.
+      expect(session.end).toEqual(left)
+      const popup = h.notificationStore.popups.at(-1)!
+      expect(popup.buttons.find((b) => b.text === 'Recover')?.coins).toBe(10)
+    }
+  })
+})
+
+describe('anti-cheat mode around a logout', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s a return while the logout waits starts no tick',
+    async (os) => {
+      h = await openMainStoreHarness(undefined, { os })
+      await h.launch()
+      h.store.realm!.write(() => {
+        h.store.userState!.introComplete = true
+        h.store.userState!.beta = true
+      })
+      h.store.makeViewTransition()
+      await firstSession()
+      await h.advance(5000)
+      h.store.logout()
+      h.time.advance(1000)
+      h.deps.appState.emit('active')
+      expect(h.store.timers.isPending('startIntervall')).toBe(false)
+      expect(h.store.currentSession).toBeUndefined()
+    },
+  )
+})
+
+describe('a second start', () => {
+  /** Counts the engine's updates, so a second tick would show as a second call per second. */
+  function countUpdates() {
+    const manager = h.store.sessionManager!
+    const step2 = manager.step2.bind(manager)
+    const calls = { count: 0 }
+    manager.step2 = (...args) => {
+      calls.count += 1
+      return step2(...args)
+    }
+    return calls
+  }
+
+  it('resumes the running session with one tick and ignores its tag and note', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    db.write(() =>
+      db.create(SessionSchema, {
+        id: 1,
+        start: new Date(2026, 2, 1, 9),
+        end: new Date(2026, 2, 1, 10),
+        lastUpdate: new Date(2026, 2, 1, 10),
+        seconds: 3600,
+        xp: 0,
+      }),
+    )
+    const [first, second] = db.objects(TagSchema).toArray()
+    const updates = countUpdates()
+    h.store.startIntervall(first, 'one')
+    h.store.startIntervall(second, 'two')
+    await h.advance(3000)
+    expect(updates.count).toBe(3)
+    const open = db.objects(SessionSchema).filtered({ end: null }).toArray()
+    expect(open).toHaveLength(1)
+    expect([open[0].tag?._id, open[0].note]).toEqual([first._id, 'one'])
+  })
+
+  it('runs one tick when both permission popups of the very first start are answered', async () => {
+    await startedOnMainScreen()
+    const updates = countUpdates()
+    h.store.startIntervall()
+    h.store.startIntervall()
+    await h.press('Sure')
+    await h.press('Sure')
+    updates.count = 0
+    await h.advance(3000)
+    expect(updates.count).toBe(3)
+    expect(h.store.realm!.objects(SessionSchema).length).toBe(1)
+  })
+})
+
+describe('the session restore', () => {
+  /** The "Recover" button of the session-end popup shown for a session, pressed. */
+  async function recover(popupIndex: number) {
+    const popup = h.notificationStore.popups[popupIndex]
+    const button = popup.buttons.find((b) => b.text === 'Recover')!
+    h.notificationStore.pressPopupButton(popup, button)
+    await h.advance(600, 600)
+  }
+
+  async function endedSession(): Promise<[Session, number]> {
+    await h.advance(60_000)
+    const session = h.store.currentSession!
+    h.store.stopIntervall()
+    return [session, h.notificationStore.popups.length - 1]
+  }
+
+  it('pays nothing and reopens nothing while another session runs', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    const [ended, popup] = await endedSession()
+    // A voice shortcut can start the machine while the popup is up.
+    h.store.startIntervall()
+    const running = h.store.currentSession!
+    const coins = h.store.userState!.coins
+    await recover(popup)
+    expect(h.store.userState!.coins).toBe(coins)
+    expect(ended.end).toBeDefined()
+    expect(h.store.currentSession?._id).toBe(running._id)
+    expect(running.end).toBeUndefined()
+  })
+
+  it('reopens the session of its popup, not a newer finished one', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    const [ended, popup] = await endedSession()
+    h.store.startIntervall()
+    const [later] = await endedSession()
+    const coins = h.store.userState!.coins
+    await recover(popup)
+    expect(h.store.userState!.coins).toBe(coins - 10)
+    expect(h.store.currentSession?._id).toBe(ended._id)
+    expect([ended.end, later.end !== undefined]).toEqual([undefined, true])
+  })
+
+  it('does not pay a goal reward a second time', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const challenge = db.write(() => db.create(ChallengeSchema, { id: 1, time: 300, coins: 5 }))
+    h.store.sessionManager!.setChallenge(challenge)
+    await firstSession()
+    await h.advance(301_000)
+    h.store.stopIntervall()
+    const paid = h.store.userState!.coins
+    const { currencyEvents } = h.deps.analytics
+    expect(currencyEvents).toEqual([{ kind: 'earn', currency: 'coins', value: 5 }])
+    const popups = h.notificationStore.popups.length
+    await h.press('Recover')
+    await h.advance(5000)
+    // Only the session-end popup left the queue; no goal popup came back.
+    expect(h.notificationStore.popups.length).toBe(popups - 1)
+    h.store.stopIntervall()
+    expect(h.store.userState!.coins).toBe(paid - 10)
+    expect(currencyEvents.filter((e) => e.kind === 'earn')).toHaveLength(1)
+  })
+})
+
+describe('session notifications through the store', () => {
+  it.each([
+    [true, [...starvingIds]],
+    [false, []],
+  ])('a session end with starving reminders %p leaves %j scheduled', async (on, expected) => {
+    await startedOnMainScreen()
+    await firstSession()
+    await h.advance(2 * 3600 * 1000, 60_000)
+    const session = h.store.currentSession!
+    expect(h.notifications.scheduledIds).toContain(endId)
+    expect(session.seconds).toBe(7200)
+    h.store.realm!.write(() => (h.store.userState!.notifications = on))
+    const stopped = h.time.now().getTime()
+    h.store.stopIntervall()
+    await h.settle()
+    expect(h.notifications.scheduledIds).toEqual(expected)
+    if (on) {
+      // Counted from the session's start: a day after it, so 22 hours after the stop.
+      const first = h.notifications.find(starvingIds[0])!.trigger
+      expect(first).toMatchObject({ date: new Date(stopped + 22 * 3600 * 1000) })
+    }
+  })
+
+  it('leaving in anti-cheat mode swaps the session ones for come-back and starving; a quick return brings them back', async () => {
+    await startedOnMainScreen()
+    h.store.realm!.write(() => (h.store.userState!.beta = true))
+    h.store.subscribeToAppStateChanges()
+    await firstSession()
+    await h.advance(40 * 60 * 1000, 60_000)
+    h.deps.appState.emit('background')
+    await h.settle()
+    expect(h.notifications.scheduledIds).toEqual([comeBackId, ...starvingIds])
+    h.time.advance(5000)
+    h.deps.appState.emit('active')
+    await h.settle()
+    // Computed anew from the seconds counted at the last update: hour 1 is 20 minutes on.
+    expect(h.notifications.find(hourlyId(1))?.trigger).toMatchObject({
+      date: new Date(h.time.now().getTime() + 20 * 60 * 1000),
+    })
+    expect(h.notifications.scheduledIds).toEqual(
+      expect.arrayContaining([comeBackId, ...starvingIds, endId]),
+    )
+  })
+
+  it('start-up without an open session cancels only the hourly and end notifications', async () => {
+    h = await openMainStoreHarness()
+    await h.launch()
+    h.store.realm!.write(() => (h.store.userState!.introComplete = true))
+    const before = h.notifications.calls.length
+    h.store.makeViewTransition()
+    await h.settle()
+    expect(h.notifications.calls.slice(before)).toEqual([
+      ...[10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => ({ op: 'cancel', id: hourlyId(n) })),
+      { op: 'cancel', id: endId },
+    ])
   })
 })
 
@@ -310,6 +527,37 @@ describe('deleteSession', () => {
     h.store.deleteSession(session)
     expect(quest.current).toBe(0)
     expect(normal.totalAchieved).toBe(0)
+    expect(db.objects(SessionSchema).length).toBe(0)
+  })
+
+  it.each([
+    ['normal', 'collectNormal'],
+    ['rare', 'collectRare'],
+    ['epic', 'collectEpic'],
+    // Any other rarity was credited as normal, so it is taken back as normal.
+    ['', 'collectNormal'],
+    ['legendary', 'collectNormal'],
+  ])('takes a donut of rarity "%s" back from a %s quest', async (chance, kind) => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
+    const quest = pack.quests.toArray().find((q) => !q.achieved)!
+    const donut = pack.donuts.toArray()[0]
+    const session = db.write(() => {
+      quest.type = kind
+      quest.current = 1
+      donut.chance = chance
+      return db.create(SessionSchema, {
+        id: 1,
+        start: new Date(2026, 2, 1, 9),
+        end: new Date(2026, 2, 1, 10),
+        seconds: 3600,
+        xp: 0,
+        donuts: [donut],
+      })
+    })
+    h.store.deleteSession(session)
+    expect(quest.current).toBe(0)
     expect(db.objects(SessionSchema).length).toBe(0)
   })
 })

@@ -68,7 +68,8 @@ export type ActiveQuest = [packId: number, quest: PackQuest]
 export const maxExtraDonutDepth = 3
 export const maxExtraDonutsPerDonut = 10
 
-const questKind: Record<Rarity, string> = {
+/** The collect quest that a donut of each class advances. */
+export const questKind: Record<Rarity, string> = {
   normal: 'collectNormal',
   rare: 'collectRare',
   epic: 'collectEpic',

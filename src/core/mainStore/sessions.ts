@@ -4,6 +4,7 @@ import { type Session, SessionSchema, type Tag } from '@/data/schema'
 
 import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
+import { questKind, rarityOf } from '../SessionManager'
 
 export type TagArg = Tag | undefined | null
 
@@ -113,6 +114,9 @@ export function stopSession(store: MainStore): void {
     const restoreStep = () => {
       const user = store.userState
       if (!user || !db.isValid(session)) return
+      // A press that comes after the session was reopened, or while another session runs, would
+      // pay for nothing.
+      if (!session.end || manager.getActiveSession()) return
       // The balance is checked again at the moment of paying, and paying reopens this very session.
       if (user.coins >= price) {
         db.write(() => {
@@ -193,18 +197,20 @@ export function deleteSession(store: MainStore, session: Session): void {
   const db = store.realm
   if (!manager || !db || !session.end) return
   const quests = manager.getActiveQuests()
+  // One write, so a stop in between cannot leave the level of a history that no longer exists.
   db.write(() => {
     for (const donut of session.donuts.toArray()) {
       if (donut.totalAchieved > 0) donut.totalAchieved -= 1
-      const kind = `collect${donut.chance[0].toUpperCase()}${donut.chance.slice(1)}`
+      // The same class the session credited the donut's quest by.
+      const kind = questKind[rarityOf(donut)]
       const quest = quests.find(
         ([packId, q]) => packId === donut.packId && q.current > 0 && q.type === kind,
       )
       if (quest) quest[1].current -= 1
     }
     db.delete(session)
+    store.updateLevel(false)
   })
-  db.write(() => store.updateLevel(false))
   store.computeStreakCalendar()
   store.stamp('UserSetting', 'Session', 'Donut', 'PackQuest')
 }
@@ -224,11 +230,20 @@ export function unSubscribeToAppStateChanges(store: MainStore): void {
   store.handlers.appStateChangeListener = undefined
 }
 
-function leaveDuringSession(store: MainStore): void {
+/**
+ * The session of the store, running or paused while the app is away. An open session that the
+ * store has not taken up (before the main screen, or during a logout) is none of the handlers'.
+ */
+function runningSession(store: MainStore): Session | undefined {
+  const session = store.currentSession
+  const db = store.realm
+  return session && db && db.isValid(session) && !session.end ? session : undefined
+}
+
+function leaveDuringSession(store: MainStore, session: Session): void {
   store.stopIntervall(true)
   store.cancelAllLocalNotifications()
-  const session = store.sessionManager?.getActiveSession()
-  if (session && store.userState?.notifications) {
+  if (store.userState?.notifications) {
     store.notificationStore?.generatePushnotificationStarvingReminder(session, true)
   }
 }
@@ -238,16 +253,16 @@ function handleAppStateChangeIOS(store: MainStore, state: string): void {
   const since = store.previousAppState2
     ? now.getTime() - store.previousAppState2.getTime()
     : Infinity
-  const running = store.sessionManager?.getActiveSession()
-  if (running && state === 'background' && since > 300) leaveDuringSession(store)
+  const running = runningSession(store)
+  if (running && state === 'background' && since > 300) leaveDuringSession(store, running)
   else if (running && state === 'active') store.startOrStopIntervallViaAutoStop(running)
   store.previousAppState2 = now
 }
 
 function handleAppStateChangeAndroid(store: MainStore, state: string): void {
   if (!state) return
-  const running = store.sessionManager?.getActiveSession()
-  if (running && state === 'background') leaveDuringSession(store)
+  const running = runningSession(store)
+  if (running && state === 'background') leaveDuringSession(store, running)
   else if (running && state === 'active') store.startOrStopIntervallViaAutoStop(running)
 }
 

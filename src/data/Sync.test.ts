@@ -147,6 +147,19 @@ describe('a database that cannot be opened', () => {
     expect(db.objects(UserSettingSchema).length).toBe(1)
   })
 
+  it('keeps every damaged file when two are moved aside in the same millisecond', async () => {
+    const file = path.join(dir, 'mainDBlocal')
+    const sync = makeSync()
+    fs.writeFileSync(file, 'the first damaged file')
+    const first = await sync.deleteCorruptRealm()
+    fs.writeFileSync(file, 'the second damaged file')
+    const second = await sync.deleteCorruptRealm()
+    expect(second).not.toBe(first)
+    expect(fs.readFileSync(path.join(dir, first!), 'utf8')).toBe('the first damaged file')
+    expect(fs.readFileSync(path.join(dir, second!), 'utf8')).toBe('the second damaged file')
+    expect(fs.existsSync(file)).toBe(false)
+  })
+
   it('gives up after three attempts, reporting each failure', async () => {
     let opens = 0
     const broken: DatabaseFacility = {

@@ -28,6 +28,8 @@ export interface SyncDeps {
 export class Sync {
   readonly localRealmConfig: OpenConfig
   private readonly resetDB: boolean
+  /** Names already given to damaged files, so two failures in one millisecond keep both. */
+  private readonly asideNames = new Set<string>()
 
   constructor(private readonly deps: SyncDeps) {
     this.localRealmConfig = {
@@ -53,7 +55,9 @@ export class Sync {
   async deleteCorruptRealm(): Promise<string | undefined> {
     const { name, directory } = this.localRealmConfig
     const stamp = this.deps.clock.now().toISOString().replace(/[:.]/g, '-')
-    const aside = `${name}-damaged-${stamp}`
+    let aside = `${name}-damaged-${stamp}`
+    for (let n = 2; this.asideNames.has(aside); n++) aside = `${name}-damaged-${stamp}-${n}`
+    this.asideNames.add(aside)
     try {
       await this.deps.database.moveDatabaseFiles(name, aside, directory)
       return aside

@@ -214,15 +214,37 @@ describe('write', () => {
     expect(db.objects(Tag).map((t) => t.id)).toEqual([1, 3])
   })
 
-  it('refuses an async function and keeps nothing of it', async () => {
+  it.each([
+    ['outermost', (fn: () => unknown) => db.write(fn)],
+    [
+      'nested',
+      (fn: () => unknown) =>
+        db.write(() => {
+          db.write(fn)
+        }),
+    ],
+  ])('refuses an async function as the %s write and keeps nothing of it', async (_case, run) => {
     expect(() =>
-      db.write((async () => {
+      run(async () => {
         db.create(Tag, { id: 1, name: 'Work' })
-      }) as () => unknown),
+      }),
     ).toThrow(/synchronous/)
     expect(db.objects(Tag).length).toBe(0)
     await reopen()
     expect(db.objects(Tag).length).toBe(0)
+  })
+
+  it('refuses to close inside a write: the write is undone and the database stays open', async () => {
+    expect(() =>
+      db.write(() => {
+        db.create(Tag, { id: 1, name: 'Work' })
+        db.close()
+      }),
+    ).toThrow(/inside write/)
+    expect(db.isClosed).toBe(false)
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    await reopen()
+    expect(db.objects(Tag).map((t) => t.id)).toEqual([2])
   })
 })
 
@@ -421,27 +443,83 @@ describe('listeners', () => {
     expect(results).toBe(1)
   })
 
-  it('reports a throwing listener without undoing the commit or starving the others', () => {
-    const errors: unknown[] = []
-    db.close()
-    return openDatabase({
-      schema,
-      schemaVersion: 1,
-      name: 'test',
-      directory: dir,
-      onListenerError: (e) => errors.push(e),
-    }).then((opened) => {
-      db = opened
-      let other = 0
-      db.objects(Tag).addListener(() => {
-        throw new Error('listener')
+  it.each([
+    [
+      'its listener',
+      () =>
+        db.objects(Tag).addListener(() => {
+          throw new Error('listener')
+        }),
+    ],
+    [
+      'the predicate of its query',
+      () =>
+        db
+          .objects(Tag)
+          .filtered((t) => {
+            if (t.name === 'Work') throw new Error('listener')
+            return true
+          })
+          .addListener(() => {}),
+    ],
+  ])(
+    'reports a throw from %s without failing the write, undoing it or starving the others',
+    async (_case, addThrowing) => {
+      const errors: unknown[] = []
+      db.close()
+      db = await openDatabase({
+        schema,
+        schemaVersion: 1,
+        name: 'test',
+        directory: dir,
+        onListenerError: (e) => errors.push(e),
       })
+      let other = 0
+      addThrowing()
       db.objects(Tag).addListener(() => other++)
-      db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+      const tag = db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+      expect(tag.name).toBe('Work')
       expect(errors).toEqual([new Error('listener')])
       expect(other).toBe(1)
+      await reopen()
       expect(db.objects(Tag).length).toBe(1)
+    },
+  )
+
+  it.each([
+    ['removes every listener', () => db.removeAllListeners()],
+    ['closes the database', () => db.close()],
+  ])('calls no further listener once one %s', (_case, stopAll) => {
+    const { s1 } = seed()
+    const calls: string[] = []
+    for (const name of ['first', 'second']) {
+      db.addRecordListener(s1, (_s, c) => {
+        if (c.fields.length === 0) return
+        calls.push(name)
+        stopAll()
+      })
+    }
+    db.objects(Session).addListener(() => calls.push('results'))
+    db.write(() => {
+      s1.seconds = 1
     })
+    expect(calls).toEqual(['first'])
+  })
+
+  it('tells every listener of a deleted record, unless an earlier one removed them all', () => {
+    const { s1, s2 } = seed()
+    const calls: string[] = []
+    for (const name of ['a', 'b']) {
+      db.addRecordListener(s1, (_s, c) => c.deleted && calls.push(`s1 ${name}`))
+    }
+    db.addRecordListener(s2, (_s, c) => {
+      if (!c.deleted) return
+      calls.push('s2 a')
+      db.removeAllListeners()
+    })
+    db.addRecordListener(s2, (_s, c) => c.deleted && calls.push('s2 b'))
+    db.write(() => db.delete(db.objects(Session)))
+    expect(calls).toEqual(['s1 a', 's1 b', 's2 a'])
   })
 })
 
@@ -527,6 +605,16 @@ describe('opening', () => {
     expect(fs.readdirSync(dir)).toEqual([])
     db = await open()
     expect(db.objects(Session).length).toBe(0)
+  })
+
+  it('refuses to move over an existing file, moving nothing', async () => {
+    seed()
+    db.close()
+    fs.writeFileSync(path.join(dir, 'aside'), 'kept aside earlier')
+    await expect(moveDatabaseFiles('test', 'aside', dir)).rejects.toThrow(/exists already/)
+    expect(fs.readFileSync(path.join(dir, 'aside'), 'utf8')).toBe('kept aside earlier')
+    db = await open()
+    expect(db.objects(Session).length).toBe(2)
   })
 
   it('refuses a file name that would leave the directory', async () => {

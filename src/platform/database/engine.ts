@@ -117,7 +117,11 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       const mark = this.log.length
       this.depth++
       try {
-        return fn()
+        const result = fn()
+        if (result instanceof Promise) {
+          throw new DatabaseError('write() takes a synchronous function')
+        }
+        return result
       } catch (error) {
         this.undoTo(mark)
         throw error
@@ -308,6 +312,8 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   }
 
   removeAllListeners(): void {
+    // Emptying each set also stops a notification round that is under way.
+    for (const set of this.recordListeners.values()) set.clear()
     this.recordListeners.clear()
     this.resultsListeners.clear()
   }
@@ -438,22 +444,29 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     for (const rec of changes.deleted) {
       const set = this.recordListeners.get(rec)
       if (!set) continue
+      for (const fn of [...set]) {
+        if (set.has(fn)) this.call(() => fn(undefined, { deleted: true, fields: [] }))
+      }
       this.recordListeners.delete(rec)
-      for (const fn of set) this.call(() => fn(undefined, { deleted: true, fields: [] }))
     }
     for (const entry of [...this.resultsListeners]) {
       if (!this.resultsListeners.has(entry) || this.closed) continue
-      const t = entry.results.type
-      const linkedChanged = [...t.reachable].some((x) => changes.types.has(x))
-      if (!changes.types.has(t) && !linkedChanged) continue
-      const now = entry.results.evaluate()
-      const changed =
-        linkedChanged ||
-        !sameArray(entry.last, now) ||
-        [...changes.modified.keys()].some((r) => r.$t === t && entry.results.matches(r))
-      entry.last = now
-      if (changed) this.call(() => entry.listener(entry.results))
+      // A query's own predicate runs here too; if it throws, the commit still stands.
+      this.call(() => this.notifyResults(entry, changes))
     }
+  }
+
+  private notifyResults(entry: ResultsEntry, changes: Changes): void {
+    const t = entry.results.type
+    const linkedChanged = [...t.reachable].some((x) => changes.types.has(x))
+    if (!changes.types.has(t) && !linkedChanged) return
+    const now = entry.results.evaluate()
+    const changed =
+      linkedChanged ||
+      !sameArray(entry.last, now) ||
+      [...changes.modified.keys()].some((r) => r.$t === t && entry.results.matches(r))
+    entry.last = now
+    if (changed) entry.listener(entry.results)
   }
 
   private call(fn: () => void): void {

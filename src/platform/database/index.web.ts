@@ -134,15 +134,25 @@ function applyTo(contents: StoredContents, batch: CommitBatch): void {
 
 function write(idb: IDBDatabase, batch: CommitBatch, n: number): IDBTransaction {
   const tx = idb.transaction([ROWS, META], 'readwrite')
-  const rows = tx.objectStore(ROWS)
-  for (const type of batch.clear)
-    rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
-  for (const { type, seq } of batch.remove) rows.delete([type, seq])
-  for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
-  const meta = tx.objectStore(META)
-  for (const [k, v] of batch.meta) meta.put(v, k)
-  meta.put(String(n), APPLIED)
-  tx.commit?.()
+  try {
+    const rows = tx.objectStore(ROWS)
+    for (const type of batch.clear)
+      rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
+    for (const { type, seq } of batch.remove) rows.delete([type, seq])
+    for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
+    const meta = tx.objectStore(META)
+    for (const [k, v] of batch.meta) meta.put(v, k)
+    meta.put(String(n), APPLIED)
+    tx.commit?.()
+  } catch (error) {
+    // A request refused at once must not leave the ones before it to commit on their own.
+    try {
+      tx.abort()
+    } catch {
+      // Already finished or aborted.
+    }
+    throw error
+  }
   return tx
 }
 
@@ -181,7 +191,17 @@ function connect(name: string, idb: IDBDatabase, applied: number): StorageConnec
       n++
       const commit = n
       const journaled = journal.add(name, commit, batch)
-      finished(write(idb, batch, commit)).then(
+      let tx: IDBTransaction
+      try {
+        tx = write(idb, batch, commit)
+      } catch (error) {
+        // Refused at once (e.g. the browser closed the connection): the engine undoes the write,
+        // so the journal must not bring it back at the next open.
+        if (journaled) journal.remove(name, commit)
+        n--
+        throw error
+      }
+      finished(tx).then(
         () => journaled && journal.remove(name, commit),
         (error: unknown) => {
           failure = new Error(`The browser refused to store a write: ${String(error)}`)
@@ -211,6 +231,10 @@ export const webDriver: StorageDriver = {
     from.idb.close()
     const to = await openIdb(newName)
     try {
+      const existing = await readAll(to)
+      if (existing.contents.rows.size > 0 || existing.contents.meta.size > 0) {
+        throw new Error(`${newName} exists already`)
+      }
       const batch: CommitBatch = {
         put: [...from.contents.rows].flatMap(([type, rows]) => rows.map((row) => ({ type, row }))),
         remove: [],

@@ -47,6 +47,7 @@ export function memoryDatabase(): DatabaseFacility & { stores: Map<string, Store
       stores.delete(name)
     },
     async move(name, newName) {
+      if (stores.has(newName)) throw new Error(`${newName} exists already`)
       const store = stores.get(name)
       stores.delete(name)
       if (store) stores.set(newName, store)

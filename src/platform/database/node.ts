@@ -50,6 +50,10 @@ export const nodeDriver: StorageDriver = {
   async move(name, newName, directory) {
     const from = filePath(name, directory)
     const to = filePath(newName, directory)
+    // Never over another file: it may be a damaged database kept aside earlier.
+    for (const suffix of ['', ...companionSuffixes]) {
+      if (fs.existsSync(to + suffix)) throw new Error(`${newName + suffix} exists already`)
+    }
     for (const suffix of ['', ...companionSuffixes]) {
       if (fs.existsSync(from + suffix)) fs.renameSync(from + suffix, to + suffix)
     }

@@ -188,7 +188,10 @@ export interface DatabaseFacility {
   openDatabase(config: OpenConfig): Promise<Database>
   /** Deletes the file with its companion files; nothing happens when there is none. */
   deleteDatabaseFiles(name: string, directory?: string): Promise<void>
-  /** Renames the file with its companion files, e.g. to keep a damaged one aside. */
+  /**
+   * Renames the file with its companion files, e.g. to keep a damaged one aside; rejects,
+   * moving nothing, when a file of the new name exists.
+   */
   moveDatabaseFiles(name: string, newName: string, directory?: string): Promise<void>
 }
 

@@ -1,0 +1,221 @@
+// The browser driver over a small IndexedDB and localStorage stand-in. The stand-in can hold
+// transactions back, so a "reload" (dropping what has not completed) can be tried.
+import { database, type Database, defineSchema, f } from './index.web'
+
+type Store = Map<string, unknown>
+type Op = (stores: Map<string, Store>) => void
+
+const keyOf = (key: unknown) => JSON.stringify(key)
+
+class FakeIdb {
+  readonly dbs = new Map<string, Map<string, Store>>()
+  /** Readwrite transactions waiting to complete while `holding`. */
+  held: (() => void)[] = []
+  holding = false
+  /** Makes the next `transaction()` or a `put` of this value throw at once. */
+  refuseTransaction = false
+  refusePut?: (value: unknown) => boolean
+
+  request<T>(result: () => T): IDBRequest<T> {
+    const request = {} as { result?: T; onsuccess?: () => void; onerror?: () => void }
+    queueMicrotask(() => {
+      request.result = result()
+      request.onsuccess?.()
+    })
+    return request as unknown as IDBRequest<T>
+  }
+
+  open(name: string): IDBOpenDBRequest {
+    const idb = this
+    const request = {} as {
+      result?: unknown
+      onsuccess?: () => void
+      onupgradeneeded?: () => void
+    }
+    queueMicrotask(() => {
+      const fresh = !idb.dbs.has(name)
+      if (fresh) idb.dbs.set(name, new Map())
+      const stores = idb.dbs.get(name)!
+      request.result = {
+        createObjectStore: (s: string) => stores.set(s, new Map()),
+        close() {},
+        transaction: (_names: string[], mode: string) => idb.transaction(name, mode),
+      }
+      if (fresh) request.onupgradeneeded?.()
+      request.onsuccess?.()
+    })
+    return request as unknown as IDBOpenDBRequest
+  }
+
+  transaction(name: string, mode: string) {
+    if (this.refuseTransaction) {
+      this.refuseTransaction = false
+      throw new Error('InvalidStateError')
+    }
+    const idb = this
+    const ops: Op[] = []
+    let aborted = false
+    const tx = {
+      oncomplete: undefined as (() => void) | undefined,
+      onabort: undefined as (() => void) | undefined,
+      onerror: undefined as (() => void) | undefined,
+      error: null,
+      commit() {},
+      abort() {
+        aborted = true
+      },
+      objectStore(store: string) {
+        const rows = () => idb.dbs.get(name)!.get(store)!
+        const sorted = () => [...rows()].sort(([a], [b]) => (a < b ? -1 : 1))
+        return {
+          getAll: () => idb.request(() => sorted().map(([, v]) => v)),
+          getAllKeys: () => idb.request(() => sorted().map(([k]) => JSON.parse(k) as unknown)),
+          put(value: unknown, key: unknown) {
+            if (idb.refusePut?.(value)) throw new Error('DataError')
+            ops.push((s) => s.get(store)!.set(keyOf(key), value))
+          },
+          delete(key: unknown) {
+            ops.push((s) => {
+              const target = s.get(store)!
+              if (key instanceof FakeRange) {
+                for (const k of [...target.keys()]) {
+                  if ((JSON.parse(k) as unknown[])[0] === key.type) target.delete(k)
+                }
+              } else target.delete(keyOf(key))
+            })
+          },
+        }
+      },
+    }
+    if (mode === 'readwrite') {
+      const complete = () => {
+        if (aborted) return tx.onabort?.()
+        const stores = idb.dbs.get(name)
+        if (stores) for (const op of ops) op(stores)
+        tx.oncomplete?.()
+      }
+      if (idb.holding) idb.held.push(complete)
+      else queueMicrotask(complete)
+    } else queueMicrotask(() => tx.oncomplete?.())
+    return tx
+  }
+
+  deleteDatabase(name: string): IDBOpenDBRequest {
+    return this.request(() => void this.dbs.delete(name)) as unknown as IDBOpenDBRequest
+  }
+
+  /** The page goes away: what has not completed never will. */
+  reload() {
+    this.held = []
+    this.holding = false
+  }
+}
+
+class FakeRange {
+  constructor(readonly type: string) {}
+  static bound(lower: [string, number]) {
+    return new FakeRange(lower[0])
+  }
+}
+
+class FakeLocalStorage {
+  readonly items = new Map<string, string>()
+  get length() {
+    return this.items.size
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null
+  }
+  getItem(k: string) {
+    return this.items.get(k) ?? null
+  }
+  setItem(k: string, v: string) {
+    this.items.set(k, v)
+  }
+  removeItem(k: string) {
+    this.items.delete(k)
+  }
+}
+
+const Tag = defineSchema('Tag', { id: f.int({ indexed: true }), name: f.text() })
+const config = { schema: [Tag], schemaVersion: 1, name: 'webtest' }
+const names = (db: Database) => db.objects(Tag).map((t) => t.name)
+
+let idb: FakeIdb
+let storage: FakeLocalStorage
+const settle = () => new Promise((resolve) => setImmediate(resolve))
+
+beforeEach(() => {
+  idb = new FakeIdb()
+  storage = new FakeLocalStorage()
+  Object.assign(globalThis, { indexedDB: idb, IDBKeyRange: FakeRange, localStorage: storage })
+})
+
+afterEach(() => {
+  for (const key of ['indexedDB', 'IDBKeyRange', 'localStorage']) {
+    delete (globalThis as Record<string, unknown>)[key]
+  }
+})
+
+describe('the browser database', () => {
+  it('keeps every write that returned, in order, across a reload before IndexedDB finished', async () => {
+    const db = await database.openDatabase(config)
+    await settle()
+    idb.holding = true
+    const tag = db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    db.write(() => {
+      tag.name = 'Job'
+    })
+    db.write(() => db.delete(db.objects(Tag).filtered({ id: 2 })))
+    idb.reload()
+    const again = await database.openDatabase(config)
+    expect(names(again)).toEqual(['Job'])
+    await settle()
+    expect(storage.items.size).toBe(0)
+    idb.reload()
+    expect(names(await database.openDatabase(config))).toEqual(['Job'])
+  })
+
+  it.each([
+    ['its transaction', () => (idb.refuseTransaction = true)],
+    ['one of its rows', () => (idb.refusePut = (v) => String(v).includes('Refused'))],
+  ])(
+    'undoes a write when IndexedDB refuses %s at once, in memory and after a reload',
+    async (_case, refuse) => {
+      const db = await database.openDatabase(config)
+      db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+      await settle()
+      refuse()
+      expect(() =>
+        db.write(() => {
+          db.create(Tag, { id: 2, name: 'Kept?' })
+          db.create(Tag, { id: 3, name: 'Refused' })
+        }),
+      ).toThrow()
+      idb.refusePut = undefined
+      expect(names(db)).toEqual(['Work'])
+      idb.holding = true
+      db.write(() => db.create(Tag, { id: 4, name: 'After' }))
+      idb.reload()
+      expect(names(await database.openDatabase(config))).toEqual(['Work', 'After'])
+    },
+  )
+
+  it('moves a store aside, but never over one that exists', async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.close()
+    await settle()
+    await database.moveDatabaseFiles('webtest', 'aside')
+    const aside = await database.openDatabase({ ...config, name: 'aside' })
+    expect(names(aside)).toEqual(['Work'])
+    aside.close()
+    const fresh = await database.openDatabase(config)
+    fresh.write(() => fresh.create(Tag, { id: 2, name: 'Fresh' }))
+    fresh.close()
+    await settle()
+    await expect(database.moveDatabaseFiles('webtest', 'aside')).rejects.toThrow(/exists/)
+    expect(names(await database.openDatabase({ ...config, name: 'aside' }))).toEqual(['Work'])
+  })
+})

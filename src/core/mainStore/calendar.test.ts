@@ -229,8 +229,8 @@ describe('getCalendar', () => {
 })
 
 describe('the event season', () => {
-  const at = (month: number, day: number, hour = 0, minute = 0) =>
-    new Date(2026, month - 1, day, hour, minute)
+  const at = (month: number, day: number, hour = 0, minute = 0, second = 0) =>
+    new Date(2026, month - 1, day, hour, minute, second)
 
   it.each<[string, Date, object]>([
     ['3 January at noon', at(1, 3, 12), season('newYear', 3)],
@@ -238,6 +238,7 @@ describe('the event season', () => {
     ['the first minute of a window', at(2, 14), season('valentinesDay', 7)],
     ['the last day of a window', at(2, 21, 10), season('valentinesDay', 0)],
     ['the closing minute', at(2, 21, 23, 59), season('valentinesDay', 0)],
+    ['the last second of the closing minute', at(2, 21, 23, 59, 59), season('valentinesDay', 0)],
     ['the day after', at(2, 22), next('easter', 40)],
     ['25 hours before a start', at(2, 12, 23), next('valentinesDay', 2)],
     ['24 hours before a start', at(2, 13), next('valentinesDay', 1)],
@@ -245,6 +246,9 @@ describe('the event season', () => {
     ['halloween into November', at(11, 1, 8), season('halloween', 1)],
     ['christmas', at(12, 20), season('christmas', 6)],
     ['between christmas and new year', at(12, 26, 23, 59), season('christmas', 0)],
+    ['christmas runs up to new year', at(12, 26, 23, 59, 30), season('christmas', 0)],
+    ['new year takes over at once', at(12, 27), season('newYear', 10)],
+    ['the last second of new year', at(1, 6, 23, 59, 59), season('newYear', 0)],
     ['new year of this December', at(12, 31, 12), season('newYear', 6)],
   ])('%s', (_, now, expected) => {
     expect(seasonAt(now)).toEqual(expected)

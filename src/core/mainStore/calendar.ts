@@ -166,7 +166,8 @@ function windowIn(key: SeasonKey, w: EventWindow, year: number): Window {
   return {
     key,
     start: new Date(year, w.start.month - 1, w.start.day),
-    end: new Date(endYear, w.end.month - 1, w.end.day, w.end.hour, w.end.minute),
+    // The closing minute counts whole, so back-to-back seasons leave no gap between them.
+    end: new Date(endYear, w.end.month - 1, w.end.day, w.end.hour, w.end.minute, 59, 999),
   }
 }
 

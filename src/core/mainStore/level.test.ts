@@ -184,6 +184,7 @@ describe('updateLevel', () => {
     const { store, notificationStore, time } = h
     updateLevel(store, false)
     expect(notificationStore.glamourRains).toEqual([])
+    expect(store.timers.isPending('rateOnAppleAppStore')).toBe(true)
     // No rating prompt on the store yet: the timer runs and does nothing.
     expect(() => time.advance(4000)).not.toThrow()
     expect(store.userState!.gems).toBe(10)

@@ -30,6 +30,29 @@ async function seededBeforeLaunch(change: (user: { language: string }) => void) 
   return h
 }
 
+describe('construction', () => {
+  const channel = {
+    id: 'brelmo_notifications',
+    name: 'Wendaro Notifications',
+    description: 'All notifications from Wendaro App',
+    sound: 'default',
+    importance: 'high',
+    vibrate: false,
+  }
+  it.each([
+    ['android', [channel]],
+    ['ios', []],
+  ] as const)(
+    'on %s configures notifications without asking for permission',
+    async (os, channels) => {
+      h = await openMainStoreHarness(undefined, { os })
+      expect(h.notifications.configureCount).toBe(1)
+      expect(h.notifications.channels).toEqual(channels)
+      expect(h.notifications.permissionRequests).toEqual([])
+    },
+  )
+})
+
 describe('the first screen', () => {
   it.each([
     { signedIn: true, username: 'notChanged', introComplete: true, screen: 'usernameScreen' },

@@ -16,7 +16,10 @@ import { type Strings } from '@/texts/Strings'
 import { type NavigationServiceImpl } from '../NavigationService'
 
 /** The database lifecycle that start-up and logout drive. */
-export type DatabaseLifecycle = Pick<Sync, 'getRealmOrRecover' | 'clearDB' | 'seedOrPatchIfNeeded'>
+export type DatabaseLifecycle = Pick<
+  Sync,
+  'getRealmOrRecover' | 'clearDB' | 'seedOrPatchIfNeeded' | 'deleteCorruptRealm'
+>
 
 /** Everything the store reaches outside itself; tests hand in doubles. */
 export interface MainStoreDeps {

@@ -267,4 +267,18 @@ describe('logout', () => {
     expect(h.store.realm!.objects(SessionSchema).length).toBe(0)
     expect(h.navigation.resets.at(-1)).toBe('teaserScreen')
   })
+
+  it('sets the old records aside when they cannot be cleared, so the next account starts fresh', async () => {
+    await restartedWith((db) => (db.objects(UserSettingSchema).first()!.coins = 500))
+    await h.store.beginEverything()
+    jest.spyOn(h.deps.lifecycle, 'clearDB').mockImplementationOnce(() => {
+      throw new Error('disk full')
+    })
+    h.store.logout('new-account')
+    await h.advance(2000)
+    await h.settle()
+    expect(h.deps.crashReporter.errors).toHaveLength(1)
+    expect(h.store.userState).toMatchObject({ coins: 25, username: 'notChanged' })
+    expect(h.deps.credentials.token).toBe('new-account')
+  })
 })

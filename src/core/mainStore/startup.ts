@@ -151,8 +151,16 @@ async function finishLogout(store: MainStore, accessToken: string | undefined): 
     unSubscribeToAppStateChanges(store)
     const db = store.realm
     if (db) {
-      store.deps.lifecycle.clearDB(true, db)
+      let cleared = true
+      try {
+        store.deps.lifecycle.clearDB(true, db)
+      } catch (error) {
+        cleared = false
+        store.reportError(error)
+      }
       db.close()
+      // The next account must never start on the old one's records: set them aside instead.
+      if (!cleared) await store.deps.lifecycle.deleteCorruptRealm()
     }
     store.realm = undefined
     store.friends = []

@@ -32,6 +32,7 @@ export function createServices(): Services {
   strings.setDeviceLanguage(deviceInfo.language)
   const remoteConfig = createRemoteConfig()
   const notifications = createLocalNotifications()
+  const crashReporter = createCrashReporter()
   const deps: MainStoreDeps = {
     clock: systemClock,
     random: systemRandom,
@@ -48,10 +49,11 @@ export function createServices(): Services {
         appVersion: deviceInfo.appVersion,
         remoteConfig,
       }),
+      onListenerError: (error) => crashReporter.recordError(error),
     }),
     remoteConfig,
     analytics: createAnalytics(),
-    crashReporter: createCrashReporter(),
+    crashReporter,
     credentials: createCredentials(),
     keyValue: createKeyValueStore(),
     notifications,

@@ -19,6 +19,8 @@ export interface SyncDeps {
   directory?: string
   /** The build switch that clears the database on every clear request; off when shipped. */
   resetDB?: boolean
+  /** Where an error thrown by a change listener goes; the commit it follows stands. */
+  onListenerError?: (error: unknown) => void
 }
 
 /**
@@ -38,6 +40,7 @@ export class Sync {
       name: localDatabaseName,
       directory: deps.directory,
       clock: deps.clock,
+      onListenerError: deps.onListenerError,
     }
     this.resetDB = deps.resetDB ?? Constants.resetDB
   }

@@ -4,7 +4,8 @@
  * web.) Each commit is one IndexedDB transaction, and the browser runs those in the order they
  * were made. A reload aborts transactions still under way, so each commit is first put in a
  * journal in localStorage, which writes synchronously, and leaves it once IndexedDB has it; an
- * open replays what the journal still holds, in commit order, up to the first gap.
+ * open replays what the journal still holds, in commit order, up to the first gap or the first
+ * commit IndexedDB refuses again.
  */
 import { makeFacility } from './facility'
 import { checkFileName } from './sqlite'
@@ -108,6 +109,31 @@ async function readAll(idb: IDBDatabase): Promise<Loaded> {
   return { contents, applied }
 }
 
+type Obj = Record<string, unknown>
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null
+const isText = (v: unknown) => typeof v === 'string'
+const isSeq = (v: unknown) => Number.isSafeInteger(v)
+const listOf = (v: unknown, ok: (item: Obj) => boolean) =>
+  Array.isArray(v) && v.every((item) => isObj(item) && ok(item))
+
+/** A journal entry as a commit; throws when it is cut short or not one. */
+function parseBatch(text: string): CommitBatch {
+  const b: unknown = JSON.parse(text)
+  const ok =
+    isObj(b) &&
+    listOf(
+      b.put,
+      (p) => isText(p.type) && isObj(p.row) && isSeq(p.row.seq) && isText(p.row.json),
+    ) &&
+    listOf(b.remove, (r) => isText(r.type) && isSeq(r.seq)) &&
+    Array.isArray(b.clear) &&
+    b.clear.every(isText) &&
+    Array.isArray(b.meta) &&
+    b.meta.every((m) => Array.isArray(m) && m.length === 2 && m.every(isText))
+  if (!ok) throw new Error('The journal entry is not a commit')
+  return b as unknown as CommitBatch
+}
+
 /** Applies one commit to what was read, as IndexedDB will have it. */
 function applyTo(contents: StoredContents, batch: CommitBatch): void {
   const byType = new Map<string, Map<number, string>>()
@@ -156,8 +182,16 @@ function write(idb: IDBDatabase, batch: CommitBatch, n: number): IDBTransaction 
   return tx
 }
 
-/** Opens the store and brings it up to date with the journal. */
-async function load(name: string): Promise<{ idb: IDBDatabase } & Loaded> {
+/**
+ * Opens the store and brings it up to date with the journal. A commit that cannot be stored
+ * (IndexedDB refused it before, e.g. over quota, and does again; or its entry is cut short) is
+ * dropped with the ones after it, which build on it, and reported: what came before is kept and
+ * the store opens, rather than failing and being set aside or deleted whole.
+ */
+async function load(
+  name: string,
+  report: (error: unknown) => void,
+): Promise<{ idb: IDBDatabase } & Loaded> {
   const idb = await openIdb(name)
   try {
     const loaded = await readAll(idb)
@@ -165,14 +199,25 @@ async function load(name: string): Promise<{ idb: IDBDatabase } & Loaded> {
     for (const n of [...pending.keys()].sort((a, b) => a - b)) {
       if (n <= loaded.applied) journal.remove(name, n)
     }
+    let lost: Error | undefined
     // Commits after a gap came after one that is lost, so they are dropped to keep the order.
     for (let n = loaded.applied + 1; pending.has(n); n++) {
-      const batch = JSON.parse(pending.get(n)!) as CommitBatch
-      await finished(write(idb, batch, n))
+      let batch: CommitBatch
+      try {
+        batch = parseBatch(pending.get(n)!)
+        await finished(write(idb, batch, n))
+      } catch (error) {
+        let last = n
+        while (pending.has(last + 1)) last++
+        const which = last === n ? `commit ${n}` : `commits ${n} to ${last}`
+        lost = new Error(`${name}: dropped ${which}, which could not be stored`, { cause: error })
+        break
+      }
       applyTo(loaded.contents, batch)
       loaded.applied = n
     }
     journal.clear(name)
+    if (lost) report(lost)
     return { idb, ...loaded }
   } catch (error) {
     idb.close()
@@ -216,8 +261,8 @@ function connect(name: string, idb: IDBDatabase, applied: number): StorageConnec
 }
 
 export const webDriver: StorageDriver = {
-  async open(name) {
-    const { idb, contents, applied } = await load(name)
+  async open(name, _directory, report) {
+    const { idb, contents, applied } = await load(name, report)
     return { connection: connect(name, idb, applied), contents }
   },
   async remove(name) {
@@ -227,7 +272,12 @@ export const webDriver: StorageDriver = {
   },
   async move(name, newName) {
     checkFileName(newName)
-    const from = await load(name)
+    // No one to tell here but the page: what could not be replayed is rethrown asynchronously.
+    const from = await load(name, (error) =>
+      queueMicrotask(() => {
+        throw error
+      }),
+    )
     from.idb.close()
     const to = await openIdb(newName)
     try {

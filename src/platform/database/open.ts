@@ -50,7 +50,11 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
   }
   let opened: Awaited<ReturnType<StorageDriver['open']>>
   try {
-    opened = await driver.open(config.name, config.directory)
+    opened = await driver.open(
+      config.name,
+      config.directory,
+      config.onRecoveryError ?? rethrowLater,
+    )
   } catch (error) {
     if (error instanceof DatabaseOpenError) throw error
     throw damaged(`${config.name} cannot be opened: ${messageOf(error)}`, error)
@@ -94,6 +98,12 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
     if (error instanceof DatabaseOpenError) throw error
     throw damaged(`${config.name} cannot be read: ${messageOf(error)}`, error)
   }
+}
+
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error
+  })
 }
 
 function parseSchema(text: string | undefined): StoredType[] | undefined {

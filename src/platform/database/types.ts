@@ -177,6 +177,11 @@ export interface OpenConfig {
   random?: Random
   /** A listener that throws is reported here; by default the error is rethrown asynchronously. */
   onListenerError?: (error: unknown) => void
+  /**
+   * Commits the store had to drop so that it opens (the browser's journal) are reported here; by
+   * default the error is rethrown asynchronously.
+   */
+  onRecoveryError?: (error: unknown) => void
 }
 
 /** Why a database could not be opened. */
@@ -224,10 +229,14 @@ export interface StorageConnection {
 }
 
 export interface StorageDriver {
-  /** Opens the store (creating it) and reads all it holds; rejects when it is damaged. */
+  /**
+   * Opens the store (creating it) and reads all it holds; rejects when it is damaged. What it
+   * has to drop to open goes to `report`.
+   */
   open(
     name: string,
-    directory?: string,
+    directory: string | undefined,
+    report: (error: unknown) => void,
   ): Promise<{
     connection: StorageConnection
     contents: StoredContents

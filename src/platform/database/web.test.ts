@@ -15,6 +15,8 @@ class FakeIdb {
   /** Makes the next `transaction()` or a `put` of this value throw at once. */
   refuseTransaction = false
   refusePut?: (value: unknown) => boolean
+  /** Makes a transaction putting such a value fail when it would complete, as over quota. */
+  refuseLater?: (value: unknown) => boolean
 
   request<T>(result: () => T): IDBRequest<T> {
     const request = {} as { result?: T; onsuccess?: () => void; onerror?: () => void }
@@ -54,12 +56,13 @@ class FakeIdb {
     }
     const idb = this
     const ops: Op[] = []
+    const values: unknown[] = []
     let aborted = false
     const tx = {
       oncomplete: undefined as (() => void) | undefined,
       onabort: undefined as (() => void) | undefined,
       onerror: undefined as (() => void) | undefined,
-      error: null,
+      error: null as Error | null,
       commit() {},
       abort() {
         aborted = true
@@ -72,6 +75,7 @@ class FakeIdb {
           getAllKeys: () => idb.request(() => sorted().map(([k]) => JSON.parse(k) as unknown)),
           put(value: unknown, key: unknown) {
             if (idb.refusePut?.(value)) throw new Error('DataError')
+            values.push(value)
             ops.push((s) => s.get(store)!.set(keyOf(key), value))
           },
           delete(key: unknown) {
@@ -90,6 +94,10 @@ class FakeIdb {
     if (mode === 'readwrite') {
       const complete = () => {
         if (aborted) return tx.onabort?.()
+        if (values.some((v) => idb.refuseLater?.(v))) {
+          tx.error = new Error('QuotaExceededError')
+          return tx.onabort?.()
+        }
         const stores = idb.dbs.get(name)
         if (stores) for (const op of ops) op(stores)
         tx.oncomplete?.()
@@ -199,6 +207,75 @@ describe('the browser database', () => {
       db.write(() => db.create(Tag, { id: 4, name: 'After' }))
       idb.reload()
       expect(names(await database.openDatabase(config))).toEqual(['Work', 'After'])
+    },
+  )
+
+  const huge = (v: unknown) => String(v).includes('Huge')
+  const hugeEntry = () => [...storage.items].find(([, v]) => huge(v))
+  /** A large commit and one after it, both still only in the journal when the page goes. */
+  const reloadAfterHuge = (db: Database) => {
+    idb.holding = true
+    db.write(() => db.create(Tag, { id: 3, name: 'Huge' }))
+    db.write(() => db.create(Tag, { id: 4, name: 'After' }))
+    idb.reload()
+  }
+  it.each([
+    [
+      'refused later in the session, and again at the open',
+      async (db: Database) => {
+        idb.refuseLater = huge
+        db.write(() => db.create(Tag, { id: 3, name: 'Huge' }))
+        await settle()
+        expect(() => db.write(() => db.create(Tag, { id: 4, name: 'After' }))).toThrow(/refused/)
+      },
+    ],
+    [
+      'refused when it would complete',
+      async (db: Database) => {
+        reloadAfterHuge(db)
+        idb.refuseLater = huge
+      },
+    ],
+    [
+      'refused at once',
+      async (db: Database) => {
+        reloadAfterHuge(db)
+        idb.refusePut = huge
+      },
+    ],
+    [
+      'cut short',
+      async (db: Database) => {
+        reloadAfterHuge(db)
+        const [key, value] = hugeEntry()!
+        storage.setItem(key, value.slice(0, value.indexOf('Huge')))
+      },
+    ],
+  ])(
+    'opens with the commits before one that cannot be stored, dropping it and the later ones: %s',
+    async (_case, spoil) => {
+      const db = await database.openDatabase(config)
+      db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+      db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+      await settle()
+      await spoil(db)
+      expect(storage.items.has('wendaro-db:webtest:4')).toBe(true)
+      const dropped: unknown[] = []
+      const onRecoveryError = (error: unknown) => dropped.push(error)
+      const again = await database.openDatabase({ ...config, onRecoveryError })
+      expect(names(again)).toEqual(['Work', 'Study'])
+      expect(dropped).toHaveLength(1)
+      expect(String(dropped[0])).toMatch(/webtest: dropped commits? 4\b/)
+      expect(storage.items.size).toBe(0)
+      // The store goes on from there, and later opens find nothing more to drop.
+      idb.refuseLater = idb.refusePut = undefined
+      again.write(() => again.create(Tag, { id: 5, name: 'Next' }))
+      idb.holding = true
+      again.write(() => again.create(Tag, { id: 6, name: 'Last' }))
+      idb.reload()
+      const third = await database.openDatabase({ ...config, onRecoveryError })
+      expect(names(third)).toEqual(['Work', 'Study', 'Next', 'Last'])
+      expect(dropped).toHaveLength(1)
     },
   )
 

@@ -50,6 +50,7 @@ export function createServices(): Services {
         remoteConfig,
       }),
       onListenerError: (error) => crashReporter.recordError(error),
+      onRecoveryError: (error) => crashReporter.recordError(error),
     }),
     remoteConfig,
     analytics: createAnalytics(),

@@ -21,6 +21,8 @@ export interface SyncDeps {
   resetDB?: boolean
   /** Where an error thrown by a change listener goes; the commit it follows stands. */
   onListenerError?: (error: unknown) => void
+  /** Where a commit that could not be restored at opening is reported; the open goes on. */
+  onRecoveryError?: (error: unknown) => void
 }
 
 /**
@@ -41,6 +43,7 @@ export class Sync {
       directory: deps.directory,
       clock: deps.clock,
       onListenerError: deps.onListenerError,
+      onRecoveryError: deps.onRecoveryError,
     }
     this.resetDB = deps.resetDB ?? Constants.resetDB
   }

@@ -49,6 +49,7 @@ export class MainStore {
   userImg: string | undefined = undefined
   userImgChanged = false
   friends: unknown[] = []
+  // Until the first computation only these five fields are known.
   lvl: LevelInfo = {
     level: 0,
     progress: 0,

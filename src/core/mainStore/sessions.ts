@@ -66,10 +66,7 @@ export function startIntervallStep(store: MainStore): void {
     return
   }
   try {
-    if (
-      session.seconds >= user.autoStopMaximum * 3600 ||
-      manager.isSessionGoalReachedAndAutoStopOn(session)
-    ) {
+    if (hasReachedAutomaticEnd(store, session)) {
       store.stopIntervall()
       return
     }
@@ -80,11 +77,18 @@ export function startIntervallStep(store: MainStore): void {
   }
   // The same record again still notifies the screens; only a session that closed meanwhile
   // needs the full look-up over every session.
-  const db = store.realm
-  store.currentSession =
-    db && db.isValid(session) && !session.end ? session : manager.getActiveSession()
+  store.currentSession = runningSession(store) ?? manager.getActiveSession()
   const seconds = store.currentSession?.seconds
   if (seconds !== undefined && seconds % 30 === 0) store.lvl = store.level()
+}
+
+/** The machine's maximum hours, or in pomodoro mode the challenge time, are reached. */
+function hasReachedAutomaticEnd(store: MainStore, session: Session): boolean {
+  const maximumHours = store.userState?.autoStopMaximum ?? Infinity
+  return (
+    session.seconds >= maximumHours * 3600 ||
+    store.sessionManager?.isSessionGoalReachedAndAutoStopOn(session) === true
+  )
 }
 
 export function stopIntervall(store: MainStore, keepOpen = false): void {
@@ -178,10 +182,7 @@ export function checkForCachedSessionViewMainscreen(store: MainStore): void {
   if (!session) {
     store.notificationStore?.cancelAllLocalHourlyNotifications()
     store.notificationStore?.cancleEndNotification()
-  } else if (
-    session.seconds / 3600 >= user.autoStopMaximum ||
-    manager.isSessionGoalReachedAndAutoStopOn(session)
-  ) {
+  } else if (hasReachedAutomaticEnd(store, session)) {
     store.currentSession = session
     store.stopIntervall()
   } else if (user.beta) {

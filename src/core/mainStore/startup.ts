@@ -5,8 +5,6 @@ import { type MainStore } from '../MainStore'
 import { SessionManager } from '../SessionManager'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
-// Lives with the other goods operations; kept reachable here until MainStore imports it there.
-
 const legacyTokenKey = '@accessToken'
 
 /** Local-notification set-up made once, when the store is created. */

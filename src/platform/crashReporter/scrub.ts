@@ -1,15 +1,21 @@
 export const redacted = '[redacted]'
 
+// What a secret-named key ends in; the name rule and the text rule below both use it.
+const secretWords = 'token|password|secret'
+const secretName = new RegExp(`(?:${secretWords})$`, 'i')
+
 /** Names of values that must never be recorded: `accessToken`, `X-App-Secret`, `password`. */
 export function isSecretName(name: string): boolean {
-  return /(token|password|secret)$/i.test(name)
+  return secretName.test(name)
 }
 
 // A secret-named key with ":" or "=" after it (headers, JSON, query strings, object dumps),
 // then its value: a quoted text, or everything up to a separator, with an optional "Bearer ".
 // The key starts only after a non-word character, which keeps long words from backtracking.
-const secretAssignment =
-  /((?:^|[^\w-])[\w-]*(?:token|password|secret)["']?\s*[:=]\s*)((?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|(?:Bearer\s+)?[^\s"',;&}\]]+))/gi
+const secretAssignment = new RegExp(
+  String.raw`((?:^|[^\w-])[\w-]*(?:${secretWords})["']?\s*[:=]\s*)((?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|(?:Bearer\s+)?[^\s"',;&}\]]+))`,
+  'gi',
+)
 
 /** `text` with every known secret and every value of a secret-named key replaced. */
 export function scrubText(text: string, secrets: readonly string[]): string {

@@ -9,6 +9,8 @@ import { startOfDay } from 'date-fns'
 import {
   type Challenge,
   type Donut,
+  type DonutLvl,
+  type DonutPack,
   DonutPackSchema,
   DonutSchema,
   type Good,
@@ -78,6 +80,16 @@ export const questKind: Record<Rarity, string> = {
 /** Any value but "rare" and "epic" counts as normal. */
 export function rarityOf(donut: Pick<Donut, 'chance'>): Rarity {
   return donut.chance === 'rare' || donut.chance === 'epic' ? donut.chance : 'normal'
+}
+
+/** A pack's active quest: its first quest not yet achieved; the only one that advances. */
+export function activeQuest(pack: DonutPack): PackQuest | undefined {
+  return pack.quests.toArray().find((quest) => !quest.achieved)
+}
+
+/** The level a recipe's next upgrade reaches: its first level not yet achieved. */
+export function nextLevel(donut: Donut): DonutLvl | undefined {
+  return donut.lvls.toArray().find((level) => !level.achieved)
 }
 
 /** The recipe's current level: the one numbered by its count of reached levels. */
@@ -367,7 +379,7 @@ export class SessionManager {
   getActiveQuests(): ActiveQuest[] {
     const active: ActiveQuest[] = []
     for (const pack of this.db.objects(DonutPackSchema)) {
-      const quest = pack.quests.toArray().find((q) => !q.achieved)
+      const quest = activeQuest(pack)
       if (quest) active.push([pack.id, quest])
     }
     return active

@@ -32,6 +32,7 @@ import {
 import { type Database, type Results } from '@/platform/database/types'
 
 import { type MainStore } from '../MainStore'
+import { activeQuest, nextLevel } from '../SessionManager'
 import { computeStreakCalendar, computeUpgradeReadyDonuts, updateLevel } from './level'
 
 export type GoodType = 'bg' | 'tube'
@@ -205,12 +206,6 @@ export function buyDonut(store: MainStore, donut: Donut): void {
 
 // Upgrades and quests.
 
-/** A pack's active quest: its first quest not yet achieved. */
-function activeQuestOfPack(db: Database, packId: number): PackQuest | undefined {
-  const pack = db.objects(DonutPackSchema).filtered({ id: packId }).first()
-  return pack?.quests.toArray().find((quest) => !quest.achieved)
-}
-
 /**
  * Upgrades a recipe to its next level: pays the level's price, uses up the level's `required`
  * donuts of stock and advances the pack's active quest when it asks for upgrades. Without a level
@@ -220,7 +215,7 @@ export function upgradeDonut(store: MainStore, donut: Donut): void {
   const open = ready(store)
   if (!open || !open.db.isValid(donut)) return
   const { db, user } = open
-  const next = donut.lvls.toArray().find((level) => !level.achieved)
+  const next = nextLevel(donut)
   if (!next || donut.totalAchieved < next.required) return
   const coins = priceOf(next.coins)
   const gems = priceOf(next.gems)
@@ -231,7 +226,8 @@ export function upgradeDonut(store: MainStore, donut: Donut): void {
       user.gems -= gems
       next.achieved = true
       donut.totalAchieved -= next.required
-      const quest = activeQuestOfPack(db, donut.packId)
+      const pack = db.objects(DonutPackSchema).filtered({ id: donut.packId }).first()
+      const quest = pack && activeQuest(pack)
       if (quest?.type === 'upgrade') quest.current += 1
     })
     logSpend(store, donut.id, coins, gems)

@@ -9,6 +9,7 @@ import { DonutSchema, FoodLogSchema } from '@/data/schema'
 
 import { Constants } from '../Constants'
 import { type MainStore } from '../MainStore'
+import { nextLevel } from '../SessionManager'
 import { makePopup } from '../notificationStore/popups'
 
 export {
@@ -172,7 +173,7 @@ export function computeUpgradeReadyDonuts(store: MainStore): void {
   const donuts = store.realm?.objects(DonutSchema)
   if (donuts) {
     for (const donut of donuts) {
-      const next = donut.lvls.toArray().find((lvl) => !lvl.achieved)
+      const next = nextLevel(donut)
       if (!next || donut.totalAchieved <= next.required) continue
       ready.donutIds.push(donut.id)
       if (!ready.packIds.includes(donut.packId)) ready.packIds.push(donut.packId)

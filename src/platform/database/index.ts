@@ -6,7 +6,7 @@ import { File } from 'expo-file-system'
 import * as SQLite from 'expo-sqlite'
 
 import { makeFacility } from './facility'
-import { checkFileName, companionSuffixes, openSqliteStore, type SqlAdapter } from './sqlite'
+import { checkFileName, databaseFiles, moveFiles, openSqliteStore, type SqlAdapter } from './sqlite'
 import { type StorageDriver } from './types'
 
 export * from './public'
@@ -33,7 +33,6 @@ function adapter(db: SQLite.SQLiteDatabase): SqlAdapter {
 type NativeFile = { exists: boolean; delete(): void; rename(newName: string): void }
 
 function file(name: string, directory: string | undefined): NativeFile {
-  checkFileName(name)
   const dir = directory ?? (SQLite.defaultDatabaseDirectory as string)
   return new File(dir.startsWith('file://') ? dir : `file://${dir}`, name) as unknown as NativeFile
 }
@@ -41,26 +40,19 @@ function file(name: string, directory: string | undefined): NativeFile {
 export const phoneDriver: StorageDriver = {
   async open(name, directory) {
     checkFileName(name)
-    const db = SQLite.openDatabaseSync(name, undefined, directory)
-    try {
-      return openSqliteStore(adapter(db))
-    } catch (error) {
-      db.closeSync()
-      throw error
-    }
+    return openSqliteStore(adapter(SQLite.openDatabaseSync(name, undefined, directory)))
   },
   async remove(name, directory) {
-    for (const suffix of ['', ...companionSuffixes]) {
-      const f = file(name + suffix, directory)
+    for (const each of databaseFiles(name)) {
+      const f = file(each, directory)
       if (f.exists) f.delete()
     }
   },
   async move(name, newName, directory) {
-    checkFileName(newName)
-    for (const suffix of ['', ...companionSuffixes]) {
-      const f = file(name + suffix, directory)
-      if (f.exists) f.rename(newName + suffix)
-    }
+    moveFiles(name, newName, {
+      exists: (each) => file(each, directory).exists,
+      rename: (each, renamed) => file(each, directory).rename(renamed),
+    })
   },
 }
 

@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 import { makeFacility } from './facility'
-import { checkFileName, companionSuffixes, openSqliteStore, type SqlAdapter } from './sqlite'
+import { checkFileName, databaseFiles, moveFiles, openSqliteStore, type SqlAdapter } from './sqlite'
 import { type StorageDriver } from './types'
 
 export * from './public'
@@ -35,28 +35,17 @@ export const nodeDriver: StorageDriver = {
   async open(name, directory) {
     const file = filePath(name, directory)
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    const db = new BetterSqlite(file)
-    try {
-      return openSqliteStore(adapter(db))
-    } catch (error) {
-      db.close()
-      throw error
-    }
+    return openSqliteStore(adapter(new BetterSqlite(file)))
   },
   async remove(name, directory) {
-    const file = filePath(name, directory)
-    for (const suffix of ['', ...companionSuffixes]) fs.rmSync(file + suffix, { force: true })
+    for (const file of databaseFiles(name)) fs.rmSync(filePath(file, directory), { force: true })
   },
   async move(name, newName, directory) {
-    const from = filePath(name, directory)
-    const to = filePath(newName, directory)
-    // Never over another file: it may be a damaged database kept aside earlier.
-    for (const suffix of ['', ...companionSuffixes]) {
-      if (fs.existsSync(to + suffix)) throw new Error(`${newName + suffix} exists already`)
-    }
-    for (const suffix of ['', ...companionSuffixes]) {
-      if (fs.existsSync(from + suffix)) fs.renameSync(from + suffix, to + suffix)
-    }
+    moveFiles(name, newName, {
+      exists: (file) => fs.existsSync(filePath(file, directory)),
+      rename: (file, newFile) =>
+        fs.renameSync(filePath(file, directory), filePath(newFile, directory)),
+    })
   },
 }
 

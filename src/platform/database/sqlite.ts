@@ -15,9 +15,6 @@ export interface SqlAdapter {
   close(): void
 }
 
-/** Files that SQLite may keep beside the database file. */
-export const companionSuffixes = ['-wal', '-shm', '-journal']
-
 const tablePrefix = 'o_'
 const plainName = /^[A-Za-z][A-Za-z0-9_]*$/
 
@@ -27,14 +24,23 @@ function table(type: string): string {
   return `"${tablePrefix}${type}"`
 }
 
+type OpenedStore = { connection: StorageConnection; contents: StoredContents }
+
 /**
  * Reads a database file: one table per record type, one row per record (`seq` keeps the
  * insertion order, `v` the fields as JSON), and `_meta` with the schema and its version.
+ * Takes over the fresh connection: it is closed when the file cannot be read.
  */
-export function openSqliteStore(sql: SqlAdapter): {
-  connection: StorageConnection
-  contents: StoredContents
-} {
+export function openSqliteStore(sql: SqlAdapter): OpenedStore {
+  try {
+    return readStore(sql)
+  } catch (error) {
+    sql.close()
+    throw error
+  }
+}
+
+function readStore(sql: SqlAdapter): OpenedStore {
   // WAL keeps a committed transaction when the process dies; NORMAL syncs at checkpoints only.
   sql.exec('PRAGMA journal_mode = WAL')
   sql.exec('PRAGMA synchronous = NORMAL')
@@ -111,4 +117,28 @@ const fileName = /^[A-Za-z0-9][A-Za-z0-9._-]*$/
 /** Database names become file names: no separators, no leading dot. */
 export function checkFileName(name: string): void {
   if (!fileName.test(name)) throw new Error(`Bad database name "${name}"`)
+}
+
+/** The database file's name and the names of the files SQLite may keep beside it. */
+export function databaseFiles(name: string): string[] {
+  checkFileName(name)
+  return ['', '-wal', '-shm', '-journal'].map((suffix) => name + suffix)
+}
+
+/** What moving a database needs of the file system, by file name. */
+interface FileMover {
+  exists(file: string): boolean
+  rename(file: string, newFile: string): void
+}
+
+/** Renames the database files; refuses, moving nothing, when a file of the new name exists. */
+export function moveFiles(name: string, newName: string, files: FileMover): void {
+  const from = databaseFiles(name)
+  const to = databaseFiles(newName)
+  // Never over another file: it may be a damaged database kept aside earlier.
+  const taken = to.find((file) => files.exists(file))
+  if (taken !== undefined) throw new Error(`${taken} exists already`)
+  from.forEach((file, i) => {
+    if (files.exists(file)) files.rename(file, to[i])
+  })
 }

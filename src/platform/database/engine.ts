@@ -1,7 +1,7 @@
 import { systemClock, systemRandom } from '@/platform/time'
 
 import { toBase64 } from './base64'
-import { DatabaseError } from './errors'
+import { DatabaseError, rethrowLater } from './errors'
 import { isObjectId, objectIdGenerator } from './objectId'
 import {
   type FieldInfo,
@@ -62,12 +62,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.schema = config.schema
     this.schemaVersion = config.schemaVersion
     this.newId = objectIdGenerator(config.clock ?? systemClock, config.random ?? systemRandom)
-    this.onListenerError =
-      config.onListenerError ??
-      ((error) =>
-        queueMicrotask(() => {
-          throw error
-        }))
+    this.onListenerError = config.onListenerError ?? rethrowLater
     for (const s of config.schema) this.types.set(s.name, new TypeState(s, this))
     for (const type of this.types.values()) {
       for (const fi of type.fields) {

@@ -19,3 +19,10 @@ export class DatabaseError extends Error {
     this.name = 'DatabaseError'
   }
 }
+
+/** The default for errors nobody was given to hand them to: thrown again outside the caller. */
+export function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error
+  })
+}

@@ -7,6 +7,7 @@
  * open replays what the journal still holds, in commit order, up to the first gap or the first
  * commit IndexedDB refuses again.
  */
+import { rethrowLater } from './errors'
 import { makeFacility } from './facility'
 import { checkFileName } from './sqlite'
 import {
@@ -50,11 +51,12 @@ function openIdb(name: string): Promise<IDBDatabase> {
 /** The journal of commits not yet confirmed by IndexedDB, one localStorage entry per commit. */
 const journal = {
   available: () => typeof localStorage !== 'undefined',
-  key: (name: string, n: number) => `wendaro-db:${name}:${n}`,
+  prefix: (name: string) => `wendaro-db:${name}:`,
+  key: (name: string, n: number) => `${journal.prefix(name)}${n}`,
   entries(name: string): Map<number, string> {
     const out = new Map<number, string>()
     if (!journal.available()) return out
-    const prefix = `wendaro-db:${name}:`
+    const prefix = journal.prefix(name)
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)
       if (key?.startsWith(prefix)) {
@@ -273,11 +275,7 @@ export const webDriver: StorageDriver = {
   async move(name, newName) {
     checkFileName(newName)
     // No one to tell here but the page: what could not be replayed is rethrown asynchronously.
-    const from = await load(name, (error) =>
-      queueMicrotask(() => {
-        throw error
-      }),
-    )
+    const from = await load(name, rethrowLater)
     from.idb.close()
     const to = await openIdb(newName)
     try {

@@ -1,6 +1,6 @@
 import { fromBase64 } from './base64'
 import { DatabaseEngine } from './engine'
-import { DatabaseError, DatabaseOpenError } from './errors'
+import { DatabaseError, DatabaseOpenError, rethrowLater } from './errors'
 import { isObjectId } from './objectId'
 import { type FieldInfo, type Rec, toStored, type TypeState } from './records'
 import {
@@ -98,12 +98,6 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
     if (error instanceof DatabaseOpenError) throw error
     throw damaged(`${config.name} cannot be read: ${messageOf(error)}`, error)
   }
-}
-
-function rethrowLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error
-  })
 }
 
 function parseSchema(text: string | undefined): StoredType[] | undefined {

@@ -31,6 +31,7 @@ import {
 } from '@/data/schema'
 import { type Database, type Results } from '@/platform/database/types'
 
+import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { activeQuest, nextLevel } from '../SessionManager'
 import { computeStreakCalendar, computeUpgradeReadyDonuts, updateLevel } from './level'
@@ -105,7 +106,7 @@ export function sellDonuts(
     db.write(() => {
       for (const session of stash.toArray()) session.sold = true
       const created = db.create(FoodLogSchema, {
-        id: (db.objects(FoodLogSchema).max('id') ?? 0) + 1,
+        id: Helper.getNextIdForObjectClass(db, FoodLogSchema),
         created: store.clock.now(),
         donuts: fed,
         donutsCount: fed.length,

@@ -19,6 +19,7 @@ import { type Database } from '@/platform/database/types'
 import { FakeTime } from '@/platform/time/memory'
 import { type Random } from '@/platform/time/types'
 
+import { Helper } from '../Helper'
 import {
   type SessionHost,
   SessionManager,
@@ -177,7 +178,7 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
     challenge({ time: seconds, coins, gems, donut }) {
       return db.write(() =>
         db.create(ChallengeSchema, {
-          id: (db.objects(ChallengeSchema).max('id') ?? 0) + 1,
+          id: Helper.getNextIdForObjectClass(db, ChallengeSchema),
           time: seconds,
           coins: coins ?? null,
           gems: gems ?? null,

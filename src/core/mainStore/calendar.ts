@@ -1,16 +1,11 @@
 import { differenceInDays, differenceInHours, endOfDay, startOfDay, subDays } from 'date-fns'
 import { runInAction } from 'mobx'
 
-import { FoodLogSchema, SessionSchema } from '@/data/schema'
+import { SessionSchema } from '@/data/schema'
 
 import { Constants, type EventWindow, type SeasonKey } from '../Constants'
 import { type MainStore } from '../MainStore'
-import {
-  calcHappiness,
-  getLogEntriesForHappinessCalc,
-  type Happiness,
-  setDogCurrentHappiness,
-} from './happiness'
+import { calcHappiness, type Happiness, setDogCurrentHappiness } from './happiness'
 
 /** One calendar day of focus. */
 export type CalendarDay = {
@@ -70,12 +65,7 @@ const noNextSeasonDays = 365
  */
 export function getCalendar(store: MainStore, days: number): CalendarSummary {
   const now = store.clock.now()
-  const happiness = calcHappiness(
-    store,
-    now,
-    getLogEntriesForHappinessCalc(store),
-    store.realm?.objects(FoodLogSchema).length ?? 0,
-  )
+  const happiness = calcHappiness(store, now)
   const count = Math.max(0, Math.floor(days))
   const uncategorized = store.deps.strings.t.statsScreen.uncategorized
   const rows: CalendarDay[] = []

@@ -89,6 +89,13 @@ describe('records', () => {
     expect(db.objectForId(Session, s1._id)).toBe(s1)
   })
 
+  it('gives a required field with a default its default for null as well', () => {
+    const s = db.write(() =>
+      db.create(Session, { id: 3, start: at(0), seconds: null, sold: null, donuts: null }),
+    )
+    expect([s.seconds, s.sold, s.donuts.length]).toEqual([0, false, 0])
+  })
+
   it.each([
     ['a required field is missing', { id: 3 }, /Session.start is required/],
     ['a required field is empty', { id: 3, start: null }, /Session.start is required/],

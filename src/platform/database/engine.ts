@@ -5,6 +5,7 @@ import { DatabaseError, rethrowLater } from './errors'
 import { isObjectId, objectIdGenerator } from './objectId'
 import {
   type FieldInfo,
+  initialValue,
   Rec,
   type RecordHost,
   reindex,
@@ -155,14 +156,9 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     }
     const stored = t.fields.map((fi) => {
       const given = values[fi.name]
-      if (given === undefined || (given === null && !fi.optional && fi.hasDefault)) {
-        if (fi.kind === 'list') return []
-        if (fi.hasDefault) {
-          const d = typeof fi.default === 'function' ? (fi.default as () => unknown)() : fi.default
-          return toStored(t, fi, d)
-        }
-      }
-      return toStored(t, fi, given)
+      // A required field with a default takes it for null as for a missing value.
+      const empty = given === undefined || (given === null && !fi.optional)
+      return empty && fi.hasDefault ? initialValue(t, fi) : toStored(t, fi, given)
     })
     let id = values._id
     if (id === undefined || id === null) id = this.newId()

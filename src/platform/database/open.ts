@@ -2,7 +2,7 @@ import { fromBase64 } from './base64'
 import { DatabaseEngine } from './engine'
 import { DatabaseError, DatabaseOpenError, rethrowLater } from './errors'
 import { isObjectId } from './objectId'
-import { type FieldInfo, type Rec, toStored, type TypeState } from './records'
+import { type FieldInfo, initialValue, type Rec, type TypeState } from './records'
 import {
   type Database,
   type FieldKind,
@@ -135,7 +135,7 @@ function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredTy
         const fi = positions[j]
         if (fi) values[fi.pos] = decode(t, fi, raw[j + 1], row.seq)
       }
-      for (const fi of added) values[fi.pos] = initial(t, fi)
+      for (const fi of added) values[fi.pos] = initialValue(t, fi)
       if (t.byId.has(raw[0])) throw damaged(`${t.name} ${raw[0]} is stored twice`)
       const rec = new t.make(raw[0], row.seq, values, true, true)
       t.recs.push(rec)
@@ -195,19 +195,12 @@ function mapFields(
   return { positions, added }
 }
 
-function initial(t: TypeState, fi: FieldInfo): unknown {
-  if (fi.kind === 'list') return []
-  if (!fi.hasDefault) return null
-  const d = typeof fi.default === 'function' ? (fi.default as () => unknown)() : fi.default
-  return toStored(t, fi, d)
-}
-
 function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown {
   if (raw === null) {
     if (fi.kind === 'list') throw bad(t, fi, seq)
     if (fi.optional) return null
     // Only a field that was optional before and has a default now can hold an empty value here.
-    if (fi.hasDefault) return initial(t, fi)
+    if (fi.hasDefault) return initialValue(t, fi)
     throw bad(t, fi, seq)
   }
   switch (fi.kind) {

@@ -316,6 +316,14 @@ export function toStored(owner: TypeState, fi: FieldInfo, value: unknown): unkno
   throw new DatabaseError(`${where} takes a ${fi.kind} value, not ${describe(value)}`)
 }
 
+/** The stored value of a field that was given none: its default, an empty list, or empty. */
+export function initialValue(owner: TypeState, fi: FieldInfo): unknown {
+  if (fi.kind === 'list') return []
+  if (!fi.hasDefault) return null
+  const d = typeof fi.default === 'function' ? (fi.default as () => unknown)() : fi.default
+  return toStored(owner, fi, d)
+}
+
 function isRecordOf(value: unknown, type: TypeState): value is Rec {
   return value instanceof Rec && value.$t === type && value.$live
 }

@@ -30,8 +30,6 @@ import {
 /** Draws queued by the test as it goes; running out is a test fault, so it throws. */
 export class DrawQueue implements Random {
   private queue: number[] = []
-  /** Every draw handed out, in order. */
-  readonly taken: number[] = []
 
   script(...draws: number[]): this {
     this.queue.push(...draws)
@@ -41,7 +39,6 @@ export class DrawQueue implements Random {
   next(): number {
     const draw = this.queue.shift()
     if (draw === undefined) throw new Error('DrawQueue ran out of draws')
-    this.taken.push(draw)
     return draw
   }
 

@@ -56,7 +56,8 @@ export const f = {
     Object.freeze({ kind: 'list', target, optional: false, indexed: false, hasDefault: false }),
 }
 
-const identifier = /^[A-Za-z][A-Za-z0-9_]*$/
+/** What a record type's name may be; it also names the type's table. */
+export const typeName = /^[A-Za-z][A-Za-z0-9_]*$/
 
 /** A record type: its name (also its table's) and its fields. */
 export function defineSchema<const N extends string, F extends Fields>(
@@ -64,7 +65,7 @@ export function defineSchema<const N extends string, F extends Fields>(
   fields: F,
 ): ObjectSchema<N, F> {
   // Names end up in SQL table names and JSON, so only plain identifiers are allowed.
-  if (!identifier.test(name)) throw new Error(`Bad type name "${name}"`)
+  if (!typeName.test(name)) throw new Error(`Bad type name "${name}"`)
   for (const field of Object.keys(fields)) {
     if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field) || field === '_id') {
       throw new Error(`Bad field name "${name}.${field}"`)

@@ -1,4 +1,5 @@
 import { DatabaseOpenError } from './errors'
+import { typeName } from './schema'
 import {
   type CommitBatch,
   type StorageConnection,
@@ -16,11 +17,10 @@ export interface SqlAdapter {
 }
 
 const tablePrefix = 'o_'
-const plainName = /^[A-Za-z][A-Za-z0-9_]*$/
 
 /** Quoted table name of a record type; type names are plain identifiers (see defineSchema). */
 function table(type: string): string {
-  if (!plainName.test(type)) throw new Error(`Bad type name ${type}`)
+  if (!typeName.test(type)) throw new Error(`Bad type name ${type}`)
   return `"${tablePrefix}${type}"`
 }
 
@@ -58,7 +58,7 @@ function readStore(sql: SqlAdapter): OpenedStore {
   )
   const rows = new Map<string, StoredRow[]>()
   for (const type of types) {
-    if (!plainName.test(type)) continue
+    if (!typeName.test(type)) continue
     rows.set(
       type,
       sql.all<{ seq: number; json: string }>(

@@ -1,4 +1,6 @@
 // AES-GCM text encryption for the browser's credential store; a fresh 96-bit IV per text.
+import { fromBase64, toBase64 } from '@/platform/database/base64'
+
 const format = 'v1'
 
 /** A new AES-GCM key that script can use but never read out. */
@@ -29,17 +31,4 @@ export async function decryptText(
   } catch {
     return null
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
-  return bytes
 }

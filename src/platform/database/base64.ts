@@ -1,5 +1,5 @@
-// Data fields travel in JSON rows as base64; written here because not every JavaScript engine the
-// app runs on has Buffer, and btoa works on text, not bytes.
+// Bytes as base64 text: data fields in JSON rows, the browser's sealed token. Written here because
+// not every JavaScript engine the app runs on has Buffer, and btoa works on text, not bytes.
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const lookup = new Map([...alphabet].map((c, i) => [c, i]))
 
@@ -14,7 +14,7 @@ export function toBase64(bytes: Uint8Array): string {
   return out
 }
 
-export function fromBase64(text: string): Uint8Array {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   if (text.length % 4 !== 0) throw new Error('Bad base64 length')
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0
   const out = new Uint8Array((text.length / 4) * 3 - padding)

@@ -14,6 +14,16 @@ import {
   setDogCurrentHappiness,
 } from './happiness'
 
+let h: MainStoreHarness
+afterEach(() => h?.dispose())
+
+/** A started store at noon on Monday 16 March 2026, local time. */
+async function started() {
+  h = await openMainStoreHarness('2026-03-16T12:00:00')
+  await h.launch()
+  return h
+}
+
 const now = new Date(2026, 2, 16, 12)
 const hoursAgo = (hours: number, minutes = 0) =>
   new Date(now.getTime() - (hours * 60 + minutes) * 60_000)
@@ -50,15 +60,6 @@ describe('the dog’s mood', () => {
 })
 
 describe('the mood from the stored feedings', () => {
-  let h: MainStoreHarness
-  afterEach(() => h?.dispose())
-
-  async function started() {
-    h = await openMainStoreHarness('2026-03-16T12:00:00')
-    await h.launch()
-    return h
-  }
-
   function store(...feedings: Feeding[]) {
     const db = h.store.realm!
     db.write(() => {
@@ -107,13 +108,8 @@ describe('the mood from the stored feedings', () => {
 })
 
 describe('dog outfits by mood', () => {
-  let h: MainStoreHarness
-  afterEach(() => h?.dispose())
-
   it('chooses among the owned outfits of a mood and never the one without a mood', async () => {
-    h = await openMainStoreHarness('2026-03-16T12:00:00')
-    await h.launch()
-    const { store, random } = h
+    const { store, random } = await started()
     expect(getDogIdsForHappiness(store, 4)).toEqual([
       'Dog-You-And-Me',
       'Dog-Licking',
@@ -143,9 +139,7 @@ describe('dog outfits by mood', () => {
   })
 
   it('draws the outfit shown anew on every calendar computation', async () => {
-    h = await openMainStoreHarness('2026-03-16T12:00:00')
-    await h.launch()
-    const { store, random } = h
+    const { store, random } = await started()
     // Never fed: mood 2, whose owned outfits are Waving and Open-Arms.
     random.script(0.1)
     computeStreakCalendar(store)

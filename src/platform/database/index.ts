@@ -37,7 +37,7 @@ function file(name: string, directory: string | undefined): NativeFile {
   return new File(dir.startsWith('file://') ? dir : `file://${dir}`, name) as unknown as NativeFile
 }
 
-export const phoneDriver: StorageDriver = {
+const phoneDriver: StorageDriver = {
   async open(name, directory) {
     checkFileName(name)
     return openSqliteStore(adapter(SQLite.openDatabaseSync(name, undefined, directory)))

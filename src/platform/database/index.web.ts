@@ -262,7 +262,7 @@ function connect(name: string, idb: IDBDatabase, applied: number): StorageConnec
   }
 }
 
-export const webDriver: StorageDriver = {
+const webDriver: StorageDriver = {
   async open(name, _directory, report) {
     const { idb, contents, applied } = await load(name, report)
     return { connection: connect(name, idb, applied), contents }

@@ -31,7 +31,7 @@ function adapter(db: BetterSqlite.Database): SqlAdapter {
   }
 }
 
-export const nodeDriver: StorageDriver = {
+const nodeDriver: StorageDriver = {
   async open(name, directory) {
     const file = filePath(name, directory)
     fs.mkdirSync(path.dirname(file), { recursive: true })

@@ -148,7 +148,7 @@ function addTo(lookup: Map<unknown, Set<Rec>>, key: unknown, rec: Rec): void {
   set.add(rec)
 }
 
-export function removeFrom(lookup: Map<unknown, Set<Rec>>, key: unknown, rec: Rec): void {
+function removeFrom(lookup: Map<unknown, Set<Rec>>, key: unknown, rec: Rec): void {
   const set = lookup.get(key)
   if (!set) return
   set.delete(rec)
@@ -198,7 +198,7 @@ function getter(fi: FieldInfo): (this: Rec) => unknown {
 }
 
 /** The live view of one list field of one record. */
-export class ListView implements RecordList<Rec> {
+class ListView implements RecordList<Rec> {
   constructor(
     private readonly rec: Rec,
     private readonly fi: FieldInfo,

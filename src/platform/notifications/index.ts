@@ -117,7 +117,7 @@ export function createLocalNotifications(
  * The library's trigger for a request; none for a one-off moment that is not ahead, which the
  * systems treat differently (one fires it at once, the other refuses it), so it is not scheduled.
  */
-export function toExpoTrigger(
+function toExpoTrigger(
   request: LocalNotificationRequest,
   now: Date,
 ): Notifications.SchedulableNotificationTriggerInput | undefined {

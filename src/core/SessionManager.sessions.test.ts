@@ -1,9 +1,12 @@
 import { ChallengeSchema, type Session, SessionSchema, TagSchema } from '@/data/schema'
 
-import { dumpDatabase, openSessionTestBed, type SessionTestBed } from './testing/sessionFixtures'
-
-const normalFirst = (n: number) => Array.from({ length: n }, () => [0.9, 0]).flat()
-const ids = (session: Session) => session.donuts.map((d) => d.id)
+import {
+  donutIds,
+  dumpDatabase,
+  normalFirst,
+  openSessionTestBed,
+  type SessionTestBed,
+} from './testing/sessionFixtures'
 
 let bed: SessionTestBed
 afterEach(() => bed?.dispose())
@@ -13,20 +16,8 @@ async function open(start?: Date) {
   return bed
 }
 
-function tick(session: Session, seconds: number) {
-  bed.at(session, seconds)
-  bed.manager.step2(session, bed.good('tube1'), bed.user)
-}
-
-function chargeBoost(id: string, charges = 1) {
-  const boost = bed.boost(id)
-  bed.db.write(() => (boost.boughtCounter = charges))
-  bed.manager.setOrUnsetOneTimeUpgrade(boost)
-  return boost
-}
-
 /** An earlier session of the given start that holds the given donuts, already closed. */
-function pastSession(start: Date, donutIds: string[]) {
+function pastSession(start: Date, held: string[]) {
   bed.db.write(() =>
     bed.db.create(SessionSchema, {
       id: start.getTime(),
@@ -35,7 +26,7 @@ function pastSession(start: Date, donutIds: string[]) {
       lastUpdate: new Date(start.getTime() + 600_000),
       seconds: 600,
       xp: 0,
-      donuts: donutIds.map((id) => bed.donut(id)),
+      donuts: held.map((id) => bed.donut(id)),
     }),
   )
 }
@@ -45,7 +36,7 @@ describe('createSession', () => {
     const { manager, time } = await open()
     const challenge = bed.challenge({ time: 1500 })
     manager.setChallenge(challenge)
-    const boost = chargeBoost('increaseEpic1', 2)
+    const boost = bed.chargeBoost('increaseEpic1', 2)
     manager.droppedChances.push('1h')
 
     const session = manager.createSession()
@@ -84,7 +75,7 @@ describe('createSession', () => {
 
   it('does not use a boost without a charge left', async () => {
     const { manager } = await open()
-    const boost = chargeBoost('increaseSpeed1', 0)
+    const boost = bed.chargeBoost('increaseSpeed1', 0)
     expect(manager.createSession().oneTimeUpgrade).toBeUndefined()
     expect(boost.boughtCounter).toBe(0)
   })
@@ -128,7 +119,7 @@ describe('startSession', () => {
   ])('logs "MachineRunning" for challenge %s and boost %s', async (time, boost, params) => {
     const { manager, analytics } = await open()
     if (time) manager.setChallenge(bed.challenge({ time }))
-    if (boost) chargeBoost(boost)
+    if (boost) bed.chargeBoost(boost)
     manager.startSession()
     expect(analytics.events).toEqual([{ name: 'MachineRunning', params }])
   })
@@ -139,7 +130,7 @@ describe('startSession', () => {
     bed.host.streakCalendar = { predictedStreak: 7, calendar: [{ sessions: 0 }] }
     const challenge = bed.challenge({ time: 600 })
     manager.setChallenge(challenge)
-    const boost = chargeBoost('increaseRare1')
+    const boost = bed.chargeBoost('increaseRare1')
     const before = dumpDatabase(db)
 
     bed.random.script(0.9) // the pick of the streak donut is missing
@@ -154,7 +145,7 @@ describe('startSession', () => {
     bed.random.clear()
     bed.random.script(0.9, 0)
     const session = manager.startSession()
-    expect(ids(session)).toEqual(['7d1'])
+    expect(donutIds(session)).toEqual(['7d1'])
     expect([session.challenge?._id, boost.boughtCounter]).toEqual([challenge._id, 0])
   })
 })
@@ -192,7 +183,7 @@ describe('special donuts at the start', () => {
           ? undefined
           : { predictedStreak: streak, calendar: [{ sessions: sessions! }] }
       bed.random.script(...normalFirst(expected.length))
-      expect(ids(manager.startSession())).toEqual(expected)
+      expect(donutIds(manager.startSession())).toEqual(expected)
       expect(bed.random.remaining).toBe(0)
     },
   )
@@ -205,7 +196,7 @@ describe('the demo donut of the very first session', () => {
     notifier.log.length = 0
     bed.random.script(...normalFirst(1))
     manager.rewardWithDemoDonutForFirstSessionIfNeeded(session)
-    expect(ids(session)).toEqual(['donut1'])
+    expect(donutIds(session)).toEqual(['donut1'])
     expect(session.xp).toBe(1)
     expect(notifier.plain()).toEqual([['pushGlamourRain', 'someId']])
   })
@@ -217,7 +208,7 @@ describe('the demo donut of the very first session', () => {
     bed.random.script(...normalFirst(1))
     const first = manager.startSession()
     manager.rewardWithDemoDonutForFirstSessionIfNeeded(first)
-    expect(ids(first)).toEqual(['7d1'])
+    expect(donutIds(first)).toEqual(['7d1'])
 
     bed.host.streakCalendar = undefined
     const second = manager.startSession()
@@ -242,7 +233,7 @@ describe('the running session', () => {
     const challenge = bed.challenge({ time: 300 })
     manager.setChallenge(challenge)
     const older = manager.createSession()
-    tick(older, 200)
+    bed.tick(older, 200)
     db.write(() => (challenge.rewarded = true))
     time.set(older.start.getTime() + 3_600_000)
     const never = manager.createSession()
@@ -262,7 +253,7 @@ describe('stopAndSaveActiveSession and the restore', () => {
   it('closes the session at its last update, or at its start when never updated', async () => {
     const { manager, time } = await open()
     const session = manager.createSession()
-    tick(session, 100)
+    bed.tick(session, 100)
     time.set(session.start.getTime() + 500_000)
     const handed: Session[] = []
     manager.stopAndSaveActiveSession((s) => handed.push(s))
@@ -299,7 +290,7 @@ describe('stopAndSaveActiveSession and the restore', () => {
     manager.setChallenge(bed.challenge({ time: 600, coins: 5 }))
     const session = manager.createSession()
     bed.random.script(...normalFirst(1))
-    tick(session, 600)
+    bed.tick(session, 600)
     const coins = user.coins
     manager.stopAndSaveActiveSession(() => {})
     expect(session.challenge?.rewarded).toBe(false)
@@ -311,7 +302,7 @@ describe('stopAndSaveActiveSession and the restore', () => {
     expect(session.challenge?.rewarded).toBe(true)
 
     // The time away counts: the next tick is 30 s further on.
-    tick(session, 631)
+    bed.tick(session, 631)
     expect(session.seconds).toBe(631)
     manager.stopAndSaveActiveSession(() => {})
     expect(user.coins).toBe(coins)
@@ -356,7 +347,7 @@ describe('stopAndSaveActiveSession and the restore', () => {
   ])('prices the restore after %i s away at %i coins', async (away, price) => {
     const { manager, time } = await open()
     const session = manager.createSession()
-    tick(session, 120)
+    bed.tick(session, 120)
     manager.stopAndSaveActiveSession(() => {})
     time.set(session.lastUpdate!.getTime() + away * 1000)
     expect(manager.coinsNeeded(session)).toBe(price)

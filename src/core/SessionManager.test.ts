@@ -1,12 +1,13 @@
-import { DonutLvlSchema, PackQuestSchema, type Session, SessionSchema } from '@/data/schema'
+import { DonutLvlSchema, PackQuestSchema, SessionSchema } from '@/data/schema'
 
 import { maxExtraDonutDepth } from './SessionManager'
-import { dumpDatabase, openSessionTestBed, type SessionTestBed } from './testing/sessionFixtures'
-
-/** n production slots that each draw a normal donut and pick the first candidate ("donut1"). */
-const normalFirst = (n: number) => Array.from({ length: n }, () => [0.9, 0]).flat()
-
-const ids = (session: Session) => session.donuts.map((d) => d.id)
+import {
+  donutIds,
+  dumpDatabase,
+  normalFirst,
+  openSessionTestBed,
+  type SessionTestBed,
+} from './testing/sessionFixtures'
 
 let bed: SessionTestBed
 afterEach(() => bed?.dispose())
@@ -16,31 +17,19 @@ async function open(start?: Date) {
   return bed
 }
 
-function tick(session: Session, seconds: number, season?: string, machine = 'tube1') {
-  bed.at(session, seconds)
-  bed.manager.step2(session, bed.good(machine), bed.user, season)
-}
-
-function chargeBoost(id: string) {
-  const boost = bed.boost(id)
-  bed.db.write(() => (boost.boughtCounter = 1))
-  bed.manager.setOrUnsetOneTimeUpgrade(boost)
-  return boost
-}
-
 describe('step2: production from the session start', () => {
   it('makes the first donut at 600 s with "tube1" and no boost', async () => {
     const { manager } = await open()
     const session = manager.createSession()
 
-    tick(session, 599)
+    bed.tick(session, 599)
     expect(session.donuts.length).toBe(0)
     expect(session.seconds).toBe(599)
     expect(session.progress).toBeCloseTo(0.9983, 4)
 
     bed.random.script(...normalFirst(1))
-    tick(session, 600)
-    expect(ids(session)).toEqual(['donut1'])
+    bed.tick(session, 600)
+    expect(donutIds(session)).toEqual(['donut1'])
     expect(session.progressNormalDonuts).toBe(1)
     expect(session.progress).toBeCloseTo(0, 9)
     expect(session.lastUpdate).toEqual(bed.time.now())
@@ -50,7 +39,7 @@ describe('step2: production from the session start', () => {
   it('writes nothing while the whole seconds are unchanged', async () => {
     const { manager, db } = await open()
     const session = manager.createSession()
-    tick(session, 10)
+    bed.tick(session, 10)
     const before = dumpDatabase(db)
     let commits = 0
     const stop = db.objects(SessionSchema).addListener(() => commits++)
@@ -64,16 +53,16 @@ describe('step2: production from the session start', () => {
 
   it('makes 12 donuts an hour with "dominator" and "increaseSpeed2"', async () => {
     const { manager } = await open()
-    chargeBoost('increaseSpeed2')
+    bed.chargeBoost('increaseSpeed2')
     const session = manager.createSession()
 
     bed.random.script(...normalFirst(6))
-    tick(session, 1800, undefined, 'dominator')
+    bed.tick(session, 1800, undefined, 'dominator')
     expect(session.donuts.length).toBe(6)
 
     // The hour donut "1h" is tried once: its rarity draw finds no owned recipe.
     bed.random.script(...normalFirst(6), 0.5)
-    tick(session, 3600, undefined, 'dominator')
+    bed.tick(session, 3600, undefined, 'dominator')
     expect(session.donuts.length).toBe(12)
     expect(session.progressNormalDonuts).toBe(12)
     expect(bed.random.remaining).toBe(0)
@@ -91,10 +80,10 @@ describe('step2: production from the session start', () => {
       bed.own(['1h1', '2h1', '3h1', '4h1'])
       const session = manager.createSession()
       bed.random.script(...normalFirst(3))
-      tick(session, 2100)
+      bed.tick(session, 2100)
 
       bed.random.script(...normalFirst(slots), 0.1, 0)
-      tick(session, elapsed)
+      bed.tick(session, elapsed)
       expect(session.seconds).toBe(seconds)
       expect(session.progressNormalDonuts).toBe(3 + slots)
       expect(session.donuts.filter((d) => d.type.endsWith('h')).map((d) => d.id)).toEqual([donut])
@@ -108,10 +97,10 @@ describe('step2: production from the session start', () => {
     const session = manager.createSession()
     // 23 slots and the "3h" try, then the 24th slot and the "4h" try; no hour recipe is owned
     bed.random.script(...normalFirst(23), 0.5, ...normalFirst(1), 0.5)
-    tick(session, 14_000)
-    tick(session, 14_400)
+    bed.tick(session, 14_000)
+    bed.tick(session, 14_400)
     const before = dumpDatabase(db)
-    tick(session, 36_000)
+    bed.tick(session, 36_000)
     expect(session.seconds).toBe(14_400)
     expect(dumpDatabase(db)).toEqual(before)
     expect(bed.random.remaining).toBe(0)
@@ -122,9 +111,9 @@ describe('step2: production from the session start', () => {
     bed.own(['1h1'])
     const session = manager.createSession()
     bed.random.script(...normalFirst(6), 0.5) // rarity normal: "1h" has only rare recipes
-    tick(session, 3600)
+    bed.tick(session, 3600)
     bed.random.script(...normalFirst(1))
-    tick(session, 4200)
+    bed.tick(session, 4200)
     expect(session.donuts.filter((d) => d.type === '1h')).toEqual([])
     expect(manager.droppedChances).toEqual(['1h'])
     expect(bed.random.remaining).toBe(0)
@@ -134,9 +123,9 @@ describe('step2: production from the session start', () => {
     const { manager } = await open()
     const session = manager.createSession()
     bed.random.script(...normalFirst(1))
-    tick(session, 1000) // 1.67 slots with tube1
+    bed.tick(session, 1000) // 1.67 slots with tube1
     bed.random.script(...normalFirst(1))
-    tick(session, 1001, undefined, 'dominator') // 2.50 slots with the 0.5 machine
+    bed.tick(session, 1001, undefined, 'dominator') // 2.50 slots with the 0.5 machine
     expect(session.progressNormalDonuts).toBe(2)
     expect(session.progress).toBeCloseTo(0.5025, 4)
   })
@@ -151,18 +140,18 @@ describe('step2: the challenge goal', () => {
     manager.setChallenge(bed.challenge({ time: 1500, coins: 10, gems: 2, donut: 'goal1' }))
     const session = manager.createSession()
     bed.random.script(...normalFirst(2))
-    tick(session, 1499)
+    bed.tick(session, 1499)
     expect(bed.notifier.plain()).toEqual([])
-    tick(session, 1500)
+    bed.tick(session, 1500)
     return { session, coins, gems }
   }
 
   it('in pomodoro mode stops counting at the challenge time and pays once without a popup', async () => {
     const { session, coins, gems } = await challengeSession(true)
-    tick(session, 1600)
-    tick(session, 4000)
+    bed.tick(session, 1600)
+    bed.tick(session, 4000)
     expect(session.seconds).toBe(1500)
-    expect(ids(session)).toEqual(['donut1', 'donut1', 'goal1'])
+    expect(donutIds(session)).toEqual(['donut1', 'donut1', 'goal1'])
     expect([bed.user.coins - coins, bed.user.gems - gems]).toEqual([10, 2])
     expect(bed.notifier.plain()).toEqual([['pushCoinRush', 'rewardWithGoalDuringSession']])
     expect(bed.analytics.currencyEvents).toEqual([
@@ -175,9 +164,9 @@ describe('step2: the challenge goal', () => {
   it('without pomodoro mode runs on and pays once, at 1500 s, with the goal popup', async () => {
     const { session, coins } = await challengeSession(false)
     bed.random.script(...normalFirst(1))
-    tick(session, 1800)
+    bed.tick(session, 1800)
     bed.random.script(...normalFirst(2))
-    tick(session, 3000)
+    bed.tick(session, 3000)
     expect(session.seconds).toBe(3000)
     expect(bed.user.coins - coins).toBe(10)
     expect(bed.notifier.plain()).toEqual([
@@ -205,8 +194,8 @@ describe('night batches and event donuts', () => {
     bed.own(['donut28'])
     const session = bed.manager.createSession()
     bed.random.script(...night, ...normalFirst(1))
-    tick(session, 600)
-    expect(ids(session)).toEqual([donut])
+    bed.tick(session, 600)
+    expect(donutIds(session)).toEqual([donut])
     expect(bed.random.remaining).toBe(0)
   })
 
@@ -214,8 +203,8 @@ describe('night batches and event donuts', () => {
     await open(new Date(at(23).getTime() - 600_000))
     const session = bed.manager.createSession()
     bed.random.script(0.9, 0.9, 0.99) // night batch, normal, the last normal machine recipe
-    tick(session, 600)
-    expect(ids(session)).toEqual(['donut7'])
+    bed.tick(session, 600)
+    expect(donutIds(session)).toEqual(['donut7'])
   })
 
   it('draws one night batch, then one event draw per slot, then the donuts in slot order', async () => {
@@ -224,8 +213,8 @@ describe('night batches and event donuts', () => {
     const session = bed.manager.createSession()
     // night; slot 1 event, slot 2 not (0.2 is not above 0.2); then each donut's two draws
     bed.random.script(0.7, 0.21, 0.2, ...normalFirst(2))
-    tick(session, 1200, 'halloween')
-    expect(ids(session)).toEqual(['e1', 'donut28'])
+    bed.tick(session, 1200, 'halloween')
+    expect(donutIds(session)).toEqual(['e1', 'donut28'])
     expect(bed.random.remaining).toBe(0)
   })
 
@@ -233,8 +222,8 @@ describe('night batches and event donuts', () => {
     const { manager } = await open()
     const session = manager.createSession()
     bed.random.script(...normalFirst(2))
-    tick(session, 1200, '')
-    expect(ids(session)).toEqual(['donut1', 'donut1'])
+    bed.tick(session, 1200, '')
+    expect(donutIds(session)).toEqual(['donut1', 'donut1'])
   })
 })
 
@@ -242,11 +231,11 @@ describe('addDonuts: rarity and pick', () => {
   async function draw(type: string, r: number, boost?: string) {
     const { manager, db } = await open()
     bed.own(['2xd1', '2xd2', '2xd3', '2xd4'])
-    if (boost) chargeBoost(boost)
+    if (boost) bed.chargeBoost(boost)
     const session = manager.createSession()
     bed.random.script(r, 0.99)
     db.write(() => manager.addDonuts(session, [type]))
-    return ids(session)
+    return donutIds(session)
   }
 
   it.each([
@@ -268,7 +257,7 @@ describe('addDonuts: rarity and pick', () => {
     const session = manager.createSession()
     bed.random.script(0.01, 0, 0.01, 0)
     db.write(() => manager.addDonuts(session, ['machine', '3xd']))
-    expect(ids(session)).toEqual(['donut8', '3xd1'])
+    expect(donutIds(session)).toEqual(['donut8', '3xd1'])
   })
 
   it('yields nothing for a type without owned recipes, and for a class without candidates', async () => {
@@ -309,7 +298,7 @@ describe('XP and quests', () => {
     const session = manager.createSession()
     bed.random.script(0.9, 0, 0.1, 0)
     db.write(() => manager.addDonuts(session, ['machine', 'machine']))
-    expect(ids(session)).toEqual(['donut1', 'donut8'])
+    expect(donutIds(session)).toEqual(['donut1', 'donut8'])
     expect(session.xp).toBe(2 + 2) // donut1 at level 2, donut8 (rare) at level 1
     expect([donut1.totalAchieved, bed.donut('donut8').totalAchieved]).toEqual([1, 1])
     // "basic1" collects normal donuts; the rare one advances nothing while it is active.
@@ -350,7 +339,7 @@ describe('XP and quests', () => {
       boost.xpMultiplier = 0.5
       boost.rareChanceMultiplier = 0
     })
-    chargeBoost('increaseRare1')
+    bed.chargeBoost('increaseRare1')
     const session = manager.createSession()
     bed.random.script(...normalFirst(3))
     db.write(() => manager.addDonuts(session, ['machine', 'machine', 'machine']))
@@ -362,7 +351,7 @@ describe('XP and quests', () => {
     manager.setChallenge(bed.challenge({ time: 300, donut: 'goal1' }))
     const session = manager.createSession()
     bed.db.write(() => manager.rewardWithGoalDuringSession(session, user))
-    expect(ids(session)).toEqual(['goal1'])
+    expect(donutIds(session)).toEqual(['goal1'])
     expect(session.xp).toBe(5)
     expect(quest('goal1').current).toBe(1)
     expect(bed.donut('goal1').totalAchieved).toBe(1)
@@ -399,7 +388,7 @@ describe('a tick that fails', () => {
       bed.random.clear()
       bed.random.script(...draws)
       manager.step2(session, bed.good('tube1'), user)
-      expect(ids(session)).toEqual([...Array(6).fill('donut1'), '1h1', 'goal1'])
+      expect(donutIds(session)).toEqual([...Array(6).fill('donut1'), '1h1', 'goal1'])
       expect(session.challenge?.rewarded).toBe(true)
       expect(bed.notifier.names()).toEqual(['generateGoalReachedPopup', 'pushCoinRush'])
     },

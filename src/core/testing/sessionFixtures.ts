@@ -122,8 +122,18 @@ export interface SessionTestBed {
   challenge(values: { time: number; coins?: number; gems?: number; donut?: string }): Challenge
   /** Moves the clock to the given seconds after the session's start. */
   at(session: Session, seconds: number): void
+  /** One tick at the given seconds after the start, on that machine. */
+  tick(session: Session, seconds: number, season?: string, machine?: string): void
+  /** Gives the boost that many charges and chooses it for the next session. */
+  chargeBoost(id: string, charges?: number): OneTimeUpgrade
   dispose(): void
 }
+
+/** n production slots that each draw a normal donut and pick the first candidate ("donut1"). */
+export const normalFirst = (n: number) => Array.from({ length: n }, () => [0.9, 0]).flat()
+
+/** The session's donuts by id, in order. */
+export const donutIds = (session: Session) => session.donuts.map((d) => d.id)
 
 /** A weekday afternoon, local time, so that no tick falls into the night hours by accident. */
 export const afternoon = () => new Date(2026, 2, 10, 14, 0, 0)
@@ -155,6 +165,7 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
     if (!record) throw new Error(`No ${type.name} "${id}" in the test database`)
     return record as T
   }
+  const manager = new SessionManager(host, notifier)
   return {
     db,
     time,
@@ -162,7 +173,7 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
     analytics,
     notifier,
     host,
-    manager: new SessionManager(host, notifier),
+    manager,
     user,
     donut: (id) => first<Donut>(DonutSchema, id),
     good: (id) => first<Good>(GoodSchema, id),
@@ -185,6 +196,16 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
     },
     at(session, seconds) {
       time.set(session.start.getTime() + seconds * 1000)
+    },
+    tick(session, seconds, season, machine = 'tube1') {
+      time.set(session.start.getTime() + seconds * 1000)
+      manager.step2(session, first<Good>(GoodSchema, machine), user, season)
+    },
+    chargeBoost(id, charges = 1) {
+      const boost = first<OneTimeUpgrade>(OneTimeUpgradeSchema, id)
+      db.write(() => (boost.boughtCounter = charges))
+      manager.setOrUnsetOneTimeUpgrade(boost)
+      return boost
     },
     dispose: () => t.dispose(),
   }

@@ -1,9 +1,9 @@
 import { en } from '@/texts'
 
 import { Constants } from '../Constants'
-import { type NotificationStore, popupExitDelay } from '../NotificationStore'
-import { makeHost, setUpStore } from './testing'
-import { type PopupButton, type PopupRecord } from './types'
+import { type NotificationStore } from '../NotificationStore'
+import { makeHost, pressButton, setUpStore } from './testing'
+import { type PopupRecord } from './types'
 
 const { popups: p } = en
 const green = Constants.green
@@ -245,21 +245,12 @@ describe('fixed popup makers', () => {
 })
 
 describe('button actions of the fixed makers', () => {
-  function press(
-    store: NotificationStore,
-    button: PopupButton,
-    time: { advance(ms: number): void },
-  ) {
-    store.pressPopupButton(store.popups[0], button)
-    time.advance(popupExitDelay)
-  }
-
   it('opens the login screen for logging in or registering', () => {
     const { store, time, navigation } = setUpStore()
     store.showUserAccuntRequired()
-    press(store, store.popups[0].buttons[0], time)
+    pressButton(store, time, 0)
     store.showUserAccuntRequired()
-    press(store, store.popups[0].buttons[1], time)
+    pressButton(store, time, 1)
     expect(navigation.navigate.mock.calls).toEqual([
       ['loginScreen', { register: false }],
       ['loginScreen', { register: true }],
@@ -271,10 +262,10 @@ describe('button actions of the fixed makers', () => {
     const host = makeHost()
     store.addStoreReference(host)
     store.deleteData()
-    press(store, store.popups[0].buttons[1], time)
+    pressButton(store, time, 1)
     expect(host.logoutDeleteData).not.toHaveBeenCalled()
     store.deleteData()
-    press(store, store.popups[0].buttons[0], time)
+    pressButton(store, time, 0)
     expect(host.logoutDeleteData).toHaveBeenCalledTimes(1)
   })
 
@@ -283,7 +274,7 @@ describe('button actions of the fixed makers', () => {
     const rate = jest.fn()
     const close = jest.fn()
     store.showUpdateNews('3.17.4', rate, close)
-    press(store, store.popups[0].buttons[1], time)
+    pressButton(store, time, 1)
     expect(close).toHaveBeenCalledWith()
     expect(rate).not.toHaveBeenCalled()
   })

@@ -1,21 +1,9 @@
 import { en } from '@/texts'
 
 import { Constants } from '../Constants'
-import { type NotificationStore, popupExitDelay } from '../NotificationStore'
-import { makeHost, setUpStore } from './testing'
+import { makeHost, pressButton, setUpStore } from './testing'
 
 const { popups: p } = en
-
-function press(
-  store: NotificationStore,
-  time: { advance(ms: number): void },
-  index: number,
-  text?: string,
-) {
-  const record = store.popups[store.popups.length - 1]
-  store.pressPopupButton(record, record.buttons[index], text)
-  time.advance(popupExitDelay)
-}
 
 describe('askForPushnotifications', () => {
   it('starts at once on yes and asks the system 500 ms later with the popup texts', () => {
@@ -38,7 +26,7 @@ describe('askForPushnotifications', () => {
         { text: p.pushnotification.alternativeButton },
       ],
     })
-    press(store, time, 0)
+    pressButton(store, time, 0)
     expect(start).toHaveBeenCalledTimes(1)
     time.advance(499)
     expect(notifications.permissionRequests).toEqual([])
@@ -58,7 +46,7 @@ describe('askForPushnotifications', () => {
     const start = jest.fn()
     const decline = jest.fn()
     store.askForPushnotifications(start, decline)
-    press(store, time, 1)
+    pressButton(store, time, 1)
     time.advance(1000)
     expect(decline).toHaveBeenCalledTimes(1)
     expect(start).not.toHaveBeenCalled()
@@ -81,10 +69,10 @@ describe('editSession', () => {
       [p.editSession.delete, Constants.warningColor, Constants.warningColorBorder, 'white'],
       [p.tagSession.cancel, undefined, undefined, undefined],
     ])
-    press(store, time, 0)
+    pressButton(store, time, 0)
     expect([change.mock.calls.length, remove.mock.calls.length]).toEqual([1, 0])
     store.editSession(remove, change)
-    press(store, time, 1)
+    pressButton(store, time, 1)
     expect([change.mock.calls.length, remove.mock.calls.length]).toEqual([1, 1])
   })
 })
@@ -129,7 +117,7 @@ describe('tagSession', () => {
     const { store, time } = setUpStore()
     const onPick = jest.fn()
     store.tagSession(true, undefined, tags, onPick)
-    press(store, time, 1, 'chapter 3')
+    pressButton(store, time, 1, 'chapter 3')
     expect(onPick).toHaveBeenCalledWith(tags[1], 'chapter 3')
   })
 
@@ -147,10 +135,10 @@ describe('tagSession', () => {
       p.tagSession.deleteTag,
       p.tagSession.cancel,
     ])
-    press(store, time, 0)
+    pressButton(store, time, 0)
     expect(onPick).toHaveBeenCalledWith(tags[0], 'old note')
     store.tagSession(false, 'old note', tags, onPick, remove)
-    press(store, time, 2)
+    pressButton(store, time, 2)
     expect(remove).toHaveBeenCalledTimes(1)
   })
 
@@ -196,7 +184,7 @@ describe('notEnoughMoney', () => {
     const { store, time } = setUpStore()
     const next = jest.fn()
     store.notEnoughMoney(20, 0, 12, 3, next)
-    press(store, time, 0)
+    pressButton(store, time, 0)
     expect(next).toHaveBeenCalledTimes(1)
   })
 })
@@ -253,10 +241,10 @@ describe('generateSessionEndPopup', () => {
         textColor: 'white',
       },
     ])
-    press(store, time, 1)
+    pressButton(store, time, 1)
     expect([end.mock.calls.length, recover.mock.calls.length]).toEqual([0, 1])
     store.generateSessionEndPopup(session(600, 1), end, recover, 17)
-    press(store, time, 0)
+    pressButton(store, time, 0)
     expect([end.mock.calls.length, recover.mock.calls.length]).toEqual([1, 1])
   })
 })

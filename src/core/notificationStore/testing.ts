@@ -3,7 +3,7 @@ import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 import { Strings } from '@/texts/Strings'
 import { type TextTables } from '@/texts/types'
 
-import { NotificationStore } from '../NotificationStore'
+import { NotificationStore, popupExitDelay } from '../NotificationStore'
 import { type NotificationHost, type PopupImageSource } from './types'
 
 /** Catalogue animations stand in as their keys; "Dog-Missing" has no entry. */
@@ -41,4 +41,16 @@ export function setUpStore(draws: number[] = [], tables?: TextTables) {
   })
   store.addImageStoreReference(imageSource)
   return { time, random, strings, notifications, navigation, store }
+}
+
+/** Presses a button of the newest popup, by index, and lets the popup leave. */
+export function pressButton(
+  store: NotificationStore,
+  time: { advance(ms: number): void },
+  index: number,
+  text?: string,
+): void {
+  const record = store.popups[store.popups.length - 1]
+  store.pressPopupButton(record, record.buttons[index], text)
+  time.advance(popupExitDelay)
 }

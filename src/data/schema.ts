@@ -263,8 +263,6 @@ export const realmSchema = [
   SyncDataSchema,
 ] as const
 
-export type RecordTypeName = (typeof realmSchema)[number]['name']
-
 /** The database file: "mainDB" + "local". */
 export const localDatabaseName = `${Constants.userMainDB}local`
 

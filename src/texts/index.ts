@@ -9,7 +9,7 @@ export {
   type LanguageCode,
   languageOfDevice,
 } from './languages'
-export { shortcutActivityType, shortcutGoals, shortcutPrefix } from './shortcuts'
+export { shortcutActivityType, shortcutPrefix } from './shortcuts'
 export { type SeasonDates, Strings, type StringsOptions, strings } from './Strings'
 export { textTables } from './tables'
 export * from './types'

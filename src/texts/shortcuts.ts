@@ -11,6 +11,3 @@ export function shortcutActivityType(goalSeconds: number): string {
     ? `${shortcutPrefix}.start_machine`
     : `${shortcutPrefix}.start_machine_${goalSeconds / 60}`
 }
-
-/** The goals of the eleven shortcut records, in table order. */
-export const shortcutGoals = [0, 300, 600, 900, 1200, 1500, 1800, 2700, 3600, 5400, 7200] as const

@@ -22,7 +22,7 @@ export const eventType = (season: SeasonKey): string => `event_${season}`
 const x = (base: number, add: number) => base + add
 
 /** Level rows shared by the season donuts, by rarity. */
-export const eventLevels: Record<Rarity, LevelRows> = {
+const eventLevels: Record<Rarity, LevelRows> = {
   normal: {
     required: [0, D * 5, D * 9, D * 12, D * 16],
     xp: [2, 3, 4, 5, 6],

@@ -25,7 +25,7 @@ const yes = true
 const no = false
 
 /** Every price is the `goodPrices` entry of the good's id; the night backgrounds cost as "space1". */
-export const goodPriceKey = (id: string): string => (id.startsWith('night') ? 'space1' : id)
+const goodPriceKey = (id: string): string => (id.startsWith('night') ? 'space1' : id)
 
 export function goodPrice(id: string): number {
   const value = C.goodPrices[goodPriceKey(id)]

@@ -9,15 +9,6 @@ import {
   events_3_7,
   events_3_8,
 } from './events'
-import {
-  dogs,
-  dominator,
-  firstBoosts,
-  firstGoods,
-  nightBackgrounds,
-  singleColorBackgrounds,
-  speedBoosts,
-} from './goods'
 import { firstPacks } from './packs'
 import { type RecipeDescription } from './types'
 
@@ -26,7 +17,7 @@ export * from './events'
 export * from './goods'
 export * from './packs'
 export * from './types'
-export { D, levelsOf, numbered, templates } from './levels'
+export { numbered } from './levels'
 
 const recipes = (additions: { recipes: RecipeDescription[] }[]) =>
   additions.flatMap((a) => a.recipes)
@@ -50,15 +41,3 @@ export const allRecipes: readonly RecipeDescription[] = [
 
 /** Every donut id of the catalogue; each names a picture and a display name. */
 export const allDonutIds: readonly string[] = allRecipes.map((r) => r.id)
-
-/** Every good id, in creation order. */
-export const allGoodIds: readonly string[] = [
-  ...firstGoods,
-  ...singleColorBackgrounds,
-  ...dominator,
-  ...nightBackgrounds,
-].map((g) => g.id)
-
-export const allDogIds: readonly string[] = dogs.map((d) => d.id)
-
-export const allBoostIds: readonly string[] = [...firstBoosts, ...speedBoosts].map((b) => b.id)

@@ -180,10 +180,6 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.setStored(rec, field, toStored(rec.$t, field, value))
   }
 
-  setList(rec: Rec, field: FieldInfo, items: unknown[]): void {
-    this.assign(rec, field, items)
-  }
-
   private setStored(rec: Rec, field: FieldInfo, value: unknown): void {
     const old = rec.$v[field.pos]
     if (sameStored(field, old, value)) return

@@ -6,7 +6,6 @@ import { type FieldKind, type ObjectSchema, type RecordList } from './types'
 export interface RecordHost {
   readonly closed: boolean
   assign(rec: Rec, field: FieldInfo, value: unknown): void
-  setList(rec: Rec, field: FieldInfo, items: unknown[]): void
 }
 
 /** One field of a type, with its position in a record's value array. */
@@ -223,7 +222,7 @@ class ListView implements RecordList<Rec> {
 
   push(...items: Rec[]): number {
     const next = this.items.concat(items)
-    this.rec.$t.host.setList(this.rec, this.fi, next)
+    this.rec.$t.host.assign(this.rec, this.fi, next)
     return next.length
   }
 
@@ -231,12 +230,12 @@ class ListView implements RecordList<Rec> {
     const next = this.items.slice()
     const removed =
       deleteCount === undefined ? next.splice(start) : next.splice(start, deleteCount, ...items)
-    this.rec.$t.host.setList(this.rec, this.fi, next)
+    this.rec.$t.host.assign(this.rec, this.fi, next)
     return removed
   }
 
   clear(): void {
-    this.rec.$t.host.setList(this.rec, this.fi, [])
+    this.rec.$t.host.assign(this.rec, this.fi, [])
   }
 
   indexOf(item: Rec): number {

@@ -1,6 +1,7 @@
 import { Constants as C, type SeasonKey } from '@/core/Constants'
 
 import {
+  custom,
   D,
   daily,
   type LevelRows,
@@ -19,36 +20,16 @@ export const EVENT_PACK_ID = 6
 /** Production rule of a season's donuts. */
 export const eventType = (season: SeasonKey): string => `event_${season}`
 
-const x = (base: number, add: number) => base + add
+const normalLevels = custom(2, [D * 5, D * 9, D * 12, D * 16], daily(0))
 
-/** Level rows shared by the season donuts, by rarity. */
+/** Level rows shared by the season donuts, by rarity; rare and epic XP is the machine XP plus 2. */
 const eventLevels: Record<Rarity, LevelRows> = {
-  normal: {
-    required: [0, D * 5, D * 9, D * 12, D * 16],
-    xp: [2, 3, 4, 5, 6],
-    coins: [0, ...daily(0)],
-  },
-  rare: {
-    required: [0, D * 5, D * 9, D * 12, D * 16],
-    xp: [
-      x(C.rareXPLvl1, 2),
-      x(C.rareXPLvl2, 2),
-      x(C.rareXPLvl3, 2),
-      x(C.rareXPLvl4, 2),
-      x(C.rareXPLvl5, 2),
-    ],
-    coins: [0, ...daily(0)],
-  },
+  normal: normalLevels,
+  rare: { ...normalLevels, xp: plus(T.rareMachine, { xp: 2 }).xp },
   epic: {
     required: [0, D * 2, D * 3, D * 4, D * 5],
-    xp: [
-      x(C.epicXPLvl1, 2),
-      x(C.epicXPLvl2, 2),
-      x(C.epicXPLvl3, 2),
-      x(C.epicXPLvl4, 2),
-      x(C.epicXPLvl5, 2),
-    ],
-    coins: [0, ...daily(0)],
+    xp: plus(T.epicMachine, { xp: 2 }).xp,
+    coins: normalLevels.coins,
   },
 }
 

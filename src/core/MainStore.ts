@@ -261,8 +261,8 @@ export class MainStore {
   buyDog(dog: Dog): void {
     economy.buyDog(this, dog)
   }
-  activeGood = (type: 'bg' | 'tube') => economy.activeGood(this, type)
-  getGoods = (type: 'bg' | 'tube') => economy.getGoods(this, type)
+  activeGood = (type: economy.GoodType) => economy.activeGood(this, type)
+  getGoods = (type: economy.GoodType) => economy.getGoods(this, type)
   getAllPacks = () => economy.getAllPacks(this)
   setChallenge(challenge: Challenge): void {
     economy.setChallenge(this, challenge)

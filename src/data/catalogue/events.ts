@@ -1,16 +1,7 @@
 import { Constants as C, type SeasonKey } from '@/core/Constants'
 
-import {
-  custom,
-  D,
-  daily,
-  type LevelRows,
-  plus,
-  type QuestRow,
-  questsOf,
-  recipesOf,
-  templates as T,
-} from './levels'
+import { custom, D, daily, type LevelRows, plus, recipesOf, templates as T } from './levels'
+import { firstPacks } from './packs'
 import { type QuestDescription, type Rarity, type RecipeDescription } from './types'
 
 /* The event pack (pack 6): season donuts and its quest line. */
@@ -127,18 +118,7 @@ export const events_3_17 = donuts(
 )
 
 /** The event pack's quest line: the targets and rewards of pack 1's line. */
-// prettier-ignore
-const eventQuestRows: QuestRow[] = [
-  ['event1',  'collectNormal', 25,  5,  0],
-  ['event2',  'upgrade',       5,   5,  0],
-  ['event3',  'collectRare',   35,  5,  0],
-  ['event4',  'upgrade',       10,  10, 0],
-  ['event5',  'collectNormal', 100, 5,  10],
-  ['event6',  'upgrade',       15,  10, 15],
-  ['event7',  'collectRare',   55,  15, 20],
-  ['event8',  'collectNormal', 100, 10, 25],
-  ['event9',  'collectRare',   100, 20, 10],
-  ['event10', 'collectNormal', 200, 15, 10],
-]
-
-export const eventQuests: QuestDescription[] = questsOf(eventQuestRows)
+export const eventQuests: QuestDescription[] = firstPacks[0].quests.map((quest, i) => ({
+  ...quest,
+  id: `event${i + 1}`,
+}))

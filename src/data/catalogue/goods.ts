@@ -240,10 +240,12 @@ export const donutPrices: readonly (readonly [price: number, ids: string[]])[] =
   [epic * 2, ['goal20', '3xd4']],
 ]
 
+const normalMachines = [...numbered('donut', 1, 7), 'donut15', 'donut16', 'donut26']
+
 /** Level records whose `required` `update_2_15` resets to the normal template. */
 export const normalRequirementFix = {
-  levels2: [...numbered('donut', 1, 7), 'donut15', 'donut16', 'donut26'].map((id) => `${id}Lvl2`),
-  levels3: [...numbered('donut', 1, 7), 'donut15', 'donut16', 'donut26'].map((id) => `${id}Lvl3`),
+  levels2: normalMachines.map((id) => `${id}Lvl2`),
+  levels3: normalMachines.map((id) => `${id}Lvl3`),
   required2: C.normalDonutsLvl2Req,
   required3: C.normalDonutsLvl3Req,
 }

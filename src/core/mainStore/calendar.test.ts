@@ -1,6 +1,6 @@
 import { addDays, startOfDay } from 'date-fns'
 
-import { DonutSchema, FoodLogSchema, SessionSchema, type Tag, TagSchema } from '@/data/schema'
+import { DonutSchema, SessionSchema, type Tag, TagSchema } from '@/data/schema'
 
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
 import { type StreakCalendar, computeStreakCalendar, getCalendar, seasonAt } from './calendar'
@@ -92,17 +92,7 @@ describe('the streak calendar', () => {
 
   it('carries the season and the mood of now', async () => {
     await started(new Date(2026, 0, 3, 12))
-    const db = h.store.realm!
-    db.write(() =>
-      db.create(FoodLogSchema, {
-        id: 1,
-        created: h.time.now(),
-        donutsCount: 9,
-        xp: 0,
-        coins: 0,
-        gems: 0,
-      }),
-    )
+    h.addFeeding({ donutsCount: 9 })
     computeStreakCalendar(h.store)
     expect(streakOf(h.store)).toMatchObject({
       happiness: 4,

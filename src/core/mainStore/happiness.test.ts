@@ -1,4 +1,4 @@
-import { DogSchema, FoodLogSchema } from '@/data/schema'
+import { DogSchema } from '@/data/schema'
 
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
 import { computeStreakCalendar } from './calendar'
@@ -61,12 +61,8 @@ describe('the dog’s mood', () => {
 
 describe('the mood from the stored feedings', () => {
   function store(...feedings: Feeding[]) {
-    const db = h.store.realm!
-    db.write(() => {
-      for (const { created, donutsCount } of feedings) {
-        const id = (db.objects(FoodLogSchema).max('id') ?? 0) + 1
-        db.create(FoodLogSchema, { id, created, donutsCount, xp: 0, coins: 0, gems: 0 })
-      }
+    h.store.realm!.write(() => {
+      for (const { created, donutsCount } of feedings) h.addFeeding({ created, donutsCount })
     })
   }
 

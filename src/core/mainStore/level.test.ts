@@ -1,4 +1,4 @@
-import { DonutSchema, FoodLogSchema } from '@/data/schema'
+import { DonutSchema } from '@/data/schema'
 import { en } from '@/texts/en'
 
 import { type SoundStore } from '../SoundStore'
@@ -23,9 +23,7 @@ async function started() {
 
 /** Stores one feeding of the given XP. */
 function feed(xp: number, donutsCount = 1) {
-  const db = h.store.realm!
-  const id = (db.objects(FoodLogSchema).max('id') ?? 0) + 1
-  db.create(FoodLogSchema, { id, created: h.time.now(), donutsCount, xp, coins: 0, gems: 0 })
+  h.addFeeding({ xp, donutsCount })
 }
 
 /** A feeding and its level update in one write, as a feeding runs them. */

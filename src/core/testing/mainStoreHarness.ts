@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { FoodLogSchema } from '@/data/schema'
 import { Sync } from '@/data/Sync'
 import { testEnv } from '@/data/testing/catalogue'
 import { MemoryAnalytics } from '@/platform/analytics/memory'
@@ -22,6 +23,7 @@ import { type Random } from '@/platform/time/types'
 import { type DeviceInfo } from '@/platform/device/types'
 import { Strings } from '@/texts/Strings'
 
+import { Helper } from '../Helper'
 import { MainStore } from '../MainStore'
 import { type MainStoreDeps } from '../mainStore/deps'
 import { NotificationStore } from '../NotificationStore'
@@ -111,6 +113,25 @@ export async function openMainStoreHarness(
     notificationStore.pressPopupButton(popup, button)
     await advance(600, 600)
   }
+  /** Stores a feeding with the next id (joining the caller's write, if any). */
+  const addFeeding = ({
+    created = time.now(),
+    donutsCount = 1,
+    xp = 0,
+    coins = 0,
+  }: { created?: Date; donutsCount?: number; xp?: number; coins?: number } = {}) => {
+    const db = store.realm!
+    return db.write(() =>
+      db.create(FoodLogSchema, {
+        id: Helper.getNextIdForObjectClass(db, FoodLogSchema),
+        created,
+        donutsCount,
+        xp,
+        coins,
+        gems: 0,
+      }),
+    )
+  }
   const launch = async () => {
     store.launch()
     await settle()
@@ -133,6 +154,7 @@ export async function openMainStoreHarness(
     advance,
     press,
     launch,
+    addFeeding,
     dispose,
   }
 }

@@ -1,5 +1,6 @@
 /* Test fixtures: first-run databases, databases at a content patch level, catalogue dumps. */
 import { type Database, type ObjectSchema } from '@/platform/database/types'
+import { en } from '@/texts/en'
 
 import { firstBoosts, firstPacks } from '../catalogue'
 import { type ContentEnv, type DefaultTagKey, Factory } from '../Factory'
@@ -17,12 +18,6 @@ import {
   UserSettingSchema,
 } from '../schema'
 
-export const englishTagNames: Record<DefaultTagKey, string> = {
-  defaultTag1: 'work',
-  defaultTag2: 'study',
-  defaultTag3: 'social',
-}
-
 export const germanTagNames: Record<DefaultTagKey, string> = {
   defaultTag1: 'Arbeit',
   defaultTag2: 'Lernen',
@@ -32,7 +27,7 @@ export const germanTagNames: Record<DefaultTagKey, string> = {
 export function testEnv(overrides: Partial<ContentEnv> = {}): ContentEnv {
   return {
     deviceLanguage: 'en-US',
-    defaultTagName: (key) => englishTagNames[key],
+    defaultTagName: (key) => en.statsScreen[key],
     appVersion: '3.17.4',
     ...overrides,
   }

@@ -1,5 +1,6 @@
 import { Constants, remoteConfigDefaults } from '@/core/Constants'
 import { type Database, type ObjectSchema } from '@/platform/database/types'
+import { languageOfDevice } from '@/texts/languages'
 
 import {
   additions_2_10,
@@ -107,9 +108,7 @@ function walletStart(remote: RemoteNumbers, key: 'free_coins' | 'free_gems'): nu
  */
 export class Factory {
   /** The first listed language code that the device's language tag begins with, else "en". */
-  static firstRunLanguage(deviceLanguage: string): string {
-    return Constants.availableLanguages.find((code) => deviceLanguage.startsWith(code)) ?? 'en'
-  }
+  static firstRunLanguage = languageOfDevice
 
   /** The first run: the single user record at the newest patch level, then the whole catalogue. */
   static seedPublicRealm(db: Database, env: ContentEnv): UserSetting {

@@ -18,8 +18,7 @@ import { MemoryLinks } from '@/platform/links/memory'
 import { MemoryNetwork } from '@/platform/network/memory'
 import { MemoryLocalNotifications } from '@/platform/notifications/memory'
 import { MemoryRemoteConfig } from '@/platform/remoteConfig/memory'
-import { FakeTime } from '@/platform/time/memory'
-import { type Random } from '@/platform/time/types'
+import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 import { type DeviceInfo } from '@/platform/device/types'
 import { Strings } from '@/texts/Strings'
 
@@ -27,19 +26,6 @@ import { Helper } from '../Helper'
 import { MainStore } from '../MainStore'
 import { type MainStoreDeps } from '../mainStore/deps'
 import { NotificationStore } from '../NotificationStore'
-
-/** Scripted draws first, then a fixed value, so a test scripts only the draws it cares about. */
-export class FeedRandom implements Random {
-  private queue: number[] = []
-  constructor(private readonly fallback = 0.99) {}
-  script(...draws: number[]): this {
-    this.queue.push(...draws)
-    return this
-  }
-  next(): number {
-    return this.queue.shift() ?? this.fallback
-  }
-}
 
 /** Records navigation; ready unless a test says otherwise. */
 export class FakeNavigation {
@@ -61,7 +47,8 @@ export async function openMainStoreHarness(
 ) {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-store-'))
   const time = new FakeTime(start)
-  const random = new FeedRandom()
+  // Scripted draws first; the draws a test does not script read 0.99.
+  const random = new ScriptedRandom([], 0.99)
   const strings = new Strings({ random, deviceLanguage: 'en-US' })
   const navigation = new FakeNavigation()
   const notifications = new MemoryLocalNotifications()

@@ -16,8 +16,7 @@ import { seedFirstRun } from '@/data/testing/catalogue'
 import { openTestDatabase, type TestDatabase } from '@/data/testing/database'
 import { MemoryAnalytics } from '@/platform/analytics/memory'
 import { type Database } from '@/platform/database/types'
-import { FakeTime } from '@/platform/time/memory'
-import { type Random } from '@/platform/time/types'
+import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 
 import { Helper } from '../Helper'
 import {
@@ -26,30 +25,6 @@ import {
   type SessionNotifier,
   type SessionStreakInfo,
 } from '../SessionManager'
-
-/** Draws queued by the test as it goes; running out is a test fault, so it throws. */
-export class DrawQueue implements Random {
-  private queue: number[] = []
-
-  script(...draws: number[]): this {
-    this.queue.push(...draws)
-    return this
-  }
-
-  next(): number {
-    const draw = this.queue.shift()
-    if (draw === undefined) throw new Error('DrawQueue ran out of draws')
-    return draw
-  }
-
-  get remaining(): number {
-    return this.queue.length
-  }
-
-  clear(): void {
-    this.queue = []
-  }
-}
 
 export type Call = { name: string; args: unknown[] }
 
@@ -101,14 +76,14 @@ export interface TestHost extends SessionHost {
   userState: UserSetting
   streakCalendar: SessionStreakInfo | undefined
   clock: FakeTime
-  random: DrawQueue
+  random: ScriptedRandom
   analytics: MemoryAnalytics
 }
 
 export interface SessionTestBed {
   db: Database
   time: FakeTime
-  random: DrawQueue
+  random: ScriptedRandom
   analytics: MemoryAnalytics
   notifier: RecordingNotifier
   host: TestHost
@@ -144,7 +119,7 @@ export async function openSessionTestBed(start: Date = afternoon()): Promise<Ses
   const db = t.db
   const user = seedFirstRun(db)
   const time = new FakeTime(start)
-  const random = new DrawQueue()
+  const random = new ScriptedRandom()
   const analytics = new MemoryAnalytics()
   const notifier = new RecordingNotifier()
   const host: TestHost = {

@@ -70,18 +70,37 @@ export class FakeTime implements Clock, Scheduler {
   }
 }
 
-/** Hands out the given draws in order; running out is a test fault, so it throws. */
+/**
+ * Hands out scripted draws in order. Running out is a test fault and throws, unless a fallback
+ * is given for the draws a test does not care about.
+ */
 export class ScriptedRandom implements Random {
-  private index = 0
+  private queue: number[]
 
-  constructor(private readonly draws: number[]) {}
+  constructor(
+    draws: number[] = [],
+    private readonly fallback?: number,
+  ) {
+    this.queue = [...draws]
+  }
+
+  /** Adds draws after the ones still queued. */
+  script(...draws: number[]): this {
+    this.queue.push(...draws)
+    return this
+  }
 
   next(): number {
-    if (this.index >= this.draws.length) throw new Error('ScriptedRandom ran out of draws')
-    return this.draws[this.index++]
+    const draw = this.queue.shift() ?? this.fallback
+    if (draw === undefined) throw new Error('ScriptedRandom ran out of draws')
+    return draw
   }
 
   get remaining(): number {
-    return this.draws.length - this.index
+    return this.queue.length
+  }
+
+  clear(): void {
+    this.queue = []
   }
 }

@@ -8,7 +8,7 @@ import { hasOwn, isGroup, withFallback } from './fallback'
 import { formatText } from './format'
 import { availableLanguages, isLanguageCode, languageOfDevice } from './languages'
 import { textTables } from './tables'
-import { type FormatValue, type TextEntry, type TextTable, type TextTables } from './types'
+import { type TextEntry, type TextTable, type TextTables } from './types'
 
 export interface StringsOptions {
   /** The device's interface language tag ("de-AT"); it decides the language until the first switch. */
@@ -110,15 +110,8 @@ export class Strings {
     return typeof found === 'string' ? found : ''
   }
 
-  formatText(
-    text: string | null | undefined,
-    value0?: FormatValue,
-    value1?: FormatValue,
-    value2?: FormatValue,
-    value3?: FormatValue,
-  ): string {
-    return formatText(text, value0, value1, value2, value3)
-  }
+  /** Fills "{0}" to "{3}" of a text with up to four values. */
+  readonly formatText = formatText
 
   /** One entry at position floor(r × n) of a fresh draw r; nothing for an empty list. */
   pick<T>(list: readonly T[] | null | undefined): T | undefined {

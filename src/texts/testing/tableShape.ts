@@ -1,6 +1,8 @@
 // Compares a text table with the English tree: keys and their order, kinds, list lengths,
 // placeholders and the values that must be the same in every language.
 
+import { hasOwn, isGroup } from '../fallback'
+
 export interface ShapeRules {
   /** Paths the table may lack, such as "popups/goodTexts". */
   gaps?: string[]
@@ -14,12 +16,6 @@ export interface ShapeRules {
 
 type Node = unknown
 
-const isGroup = (v: Node): v is Record<string, Node> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const own = (group: Record<string, Node>, key: string) =>
-  Object.prototype.hasOwnProperty.call(group, key)
-
 function matches(path: string[], patterns: string[] | undefined): boolean {
   return (patterns ?? []).some((pattern) => {
     const parts = pattern.split('/')
@@ -27,7 +23,7 @@ function matches(path: string[], patterns: string[] | undefined): boolean {
   })
 }
 
-export function placeholders(text: string): string[] {
+function placeholders(text: string): string[] {
   return (text.match(/\{[0-3]\}/g) ?? []).sort()
 }
 
@@ -42,15 +38,15 @@ function walk(mine: Node, base: Node, path: string[], rules: ShapeRules, found: 
   const at = path.join('/') || '(root)'
   if (isGroup(base)) {
     if (!isGroup(mine)) return void found.push(`kind ${at}`)
-    const shared = Object.keys(mine).filter((key) => own(base, key))
-    const expected = Object.keys(base).filter((key) => own(mine, key))
+    const shared = Object.keys(mine).filter((key) => hasOwn(base, key))
+    const expected = Object.keys(base).filter((key) => hasOwn(mine, key))
     if (shared.join('|') !== expected.join('|')) found.push(`order ${at}`)
     for (const key of Object.keys(mine)) {
-      if (!own(base, key)) found.push(`extra ${[...path, key].join('/')}`)
+      if (!hasOwn(base, key)) found.push(`extra ${[...path, key].join('/')}`)
     }
     for (const key of Object.keys(base)) {
       const next = [...path, key]
-      if (own(mine, key)) walk(mine[key], base[key], next, rules, found)
+      if (hasOwn(mine, key)) walk(mine[key], base[key], next, rules, found)
       else if (!matches(next, rules.gaps)) found.push(`missing ${next.join('/')}`)
     }
   } else if (Array.isArray(base)) {

@@ -3,24 +3,17 @@ import { type Clock } from '@/platform/time/types'
 
 import { type SyncData, SyncDataSchema, type UserSetting } from './schema'
 
-/** The record types whose changes the record sync follows, in the order of their stamps. */
-export const stampedTypes = [
-  'UserSetting',
-  'DonutLvl',
-  'Donut',
-  'Session',
-  'PackQuest',
-  'OneTimeUpgrade',
-  'Good',
-  'Tag',
-  'Reminder',
-  'Dog',
-  'FoodLog',
-] as const
-
-export type StampedType = (typeof stampedTypes)[number]
-
 type StampField = Exclude<keyof SyncData, '_id'>
+
+/** A record type whose changes the record sync follows: the stamp field's name, capitalised. */
+export type StampedType = Capitalize<StampField>
+
+const stampFields = Object.keys(SyncDataSchema.fields) as StampField[]
+
+/** The stamped record types, in the order of their stamps. */
+export const stampedTypes = stampFields.map(
+  (field) => (field[0].toUpperCase() + field.slice(1)) as StampedType,
+)
 
 const fieldOf = (type: StampedType) => (type[0].toLowerCase() + type.slice(1)) as StampField
 
@@ -30,10 +23,7 @@ export function loadOrCreateFirstSyncData(db: Database, user: UserSetting | unde
   if (found) return found
   return db.write(() => {
     const start = user?.lastChanged ?? null
-    return db.create(
-      SyncDataSchema,
-      Object.fromEntries(stampedTypes.map((type) => [fieldOf(type), start])),
-    )
+    return db.create(SyncDataSchema, Object.fromEntries(stampFields.map((field) => [field, start])))
   })
 }
 

@@ -27,9 +27,9 @@ const COLOR_BEYOND_PALETTE = '#8acebc'
  */
 export class Patch {
   static run(db: Database, env: PatchEnv): void {
+    const user = db.objects(UserSettingSchema).first()
+    if (!user) return
     for (let n = 1; n <= Constants.dbPatchVersion; n++) {
-      const user = db.objects(UserSettingSchema).first()
-      if (!user) return
       if (user.schemaVersion >= n) continue
       db.write(() => {
         Patch.steps[n - 1](db, user, env)

@@ -1,5 +1,6 @@
 import { Constants, remoteConfigDefaults } from '@/core/Constants'
 import { type Database, type ObjectSchema } from '@/platform/database/types'
+import { type RemoteConfigValues } from '@/platform/remoteConfig/types'
 import { languageOfDevice } from '@/texts/languages'
 
 import {
@@ -54,9 +55,7 @@ import {
 } from './schema'
 
 /** Numbers from remote configuration; the built-in defaults apply until a fetch is activated. */
-export interface RemoteNumbers {
-  getNumber(key: string): number
-}
+type RemoteNumbers = Pick<RemoteConfigValues, 'getNumber'>
 
 export type DefaultTagKey = TagDescription['nameKey']
 

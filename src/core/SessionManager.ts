@@ -22,12 +22,13 @@ import {
   type UserSetting,
   UserSettingSchema,
 } from '@/data/schema'
+import { eventType } from '@/data/catalogue/events'
 import { type Analytics } from '@/platform/analytics/types'
 import { type Database } from '@/platform/database/types'
 import { type LocalNotifications } from '@/platform/notifications/types'
 import { type Clock, type Random } from '@/platform/time/types'
 
-import { Constants } from './Constants'
+import { Constants, type SeasonKey } from './Constants'
 import { Helper } from './Helper'
 import { cancelAllLocalNotifications } from './sessionNotifications'
 
@@ -231,7 +232,7 @@ export class SessionManager {
     session: Session,
     machine: Good | undefined | null,
     settings: UserSetting,
-    season?: string | null,
+    season?: SeasonKey | '' | null,
   ): void {
     const now = this.mainStore.clock.now()
     // A clock set back before the start counts as no time.
@@ -258,7 +259,7 @@ export class SessionManager {
         const machineType = night ? 'machine_night' : 'machine'
         const types: string[] = []
         for (let slot = 0; slot < fresh; slot++) {
-          types.push(season && random.next() > 0.2 ? `event_${season}` : machineType)
+          types.push(season && random.next() > 0.2 ? eventType(season) : machineType)
         }
         this.addDonuts(session, types)
         session.progressNormalDonuts += fresh

@@ -1,4 +1,5 @@
 /* Test fixtures of the session engine: a seeded database, a fake clock, queued draws, recorders. */
+import { type SeasonKey } from '@/core/Constants'
 import {
   type Challenge,
   ChallengeSchema,
@@ -98,7 +99,7 @@ export interface SessionTestBed {
   /** Moves the clock to the given seconds after the session's start. */
   at(session: Session, seconds: number): void
   /** One tick at the given seconds after the start, on that machine. */
-  tick(session: Session, seconds: number, season?: string, machine?: string): void
+  tick(session: Session, seconds: number, season?: SeasonKey | '', machine?: string): void
   /** Gives the boost that many charges and chooses it for the next session. */
   chargeBoost(id: string, charges?: number): OneTimeUpgrade
   dispose(): void

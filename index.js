@@ -1,2 +1,2 @@
 // The app's entry: the root module wires the stores and registers the root component.
-import './src/app/Brelmo'
+import './src/shell/Brelmo'

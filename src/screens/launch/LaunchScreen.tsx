@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 
-import { useServices } from '@/app/services'
-import { type ScreenProps } from '@/app/routes'
+import { useServices } from '@/shell/services'
+import { type ScreenProps } from '@/shell/routes'
 import { Constants } from '@/core/Constants'
 
 type Props = ScreenProps<'launch'>

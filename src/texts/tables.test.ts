@@ -6,6 +6,19 @@ import { type ShapeRules, tableDifferences } from './testing/tableShape'
 
 const everyTable: ShapeRules = { identical: ['siri/*/activityType'] }
 
+/** A table with every text translated except the shared hashtags and the given English texts. */
+function fullyTranslated(...keptInEnglish: string[]): ShapeRules {
+  const shared = ['shareScreen/subHeaders/1', 'shareScreen/shareText']
+  return {
+    identical: [...(everyTable.identical ?? []), ...shared, ...keptInEnglish],
+    allTranslated: true,
+  }
+}
+
+function donutNames(...ids: string[]): string[] {
+  return ids.map((id) => `donuts/${id}/name`)
+}
+
 // The departures from the English tree that the tables are allowed.
 const languageRules: Record<LanguageCode, ShapeRules> = {
   en: everyTable,
@@ -17,9 +30,62 @@ const languageRules: Record<LanguageCode, ShapeRules> = {
   },
   fr: everyTable,
   es: everyTable,
-  ko: { ...everyTable, gaps: ['popups/goodTexts'] },
-  ja: everyTable,
-  nl: { ...everyTable, lengthFree: ['siri/9/keywords'] },
+  ko: {
+    ...fullyTranslated(
+      'popups/sessionEndPushNotificationHeader',
+      'settingsScreen/ko',
+      'donuts/goal19/name',
+    ),
+    gaps: ['popups/goodTexts'],
+  },
+  ja: fullyTranslated(
+    'loginScreen/legal2',
+    'settingsScreen/legalHeader',
+    'settingsScreen/ja',
+    'popups/goodButtons/1',
+    ...donutNames('goal19', '4h1'),
+  ),
+  nl: {
+    ...fullyTranslated(
+      'loginScreen/login',
+      'loginScreen/email',
+      'loginScreen/acceptLegalButton',
+      'mainScreen/stopButton',
+      'mainScreen/donutLabel',
+      'settingsScreen/autoStopHeader2',
+      'settingsScreen/legalHeader',
+      'settingsScreen/website',
+      'settingsScreen/imprint',
+      'settingsScreen/magazine',
+      'challengeBoard/popupOk',
+      'storeScreen/gearHeader',
+      'storeScreen/oneTimeHeader',
+      'storeScreen/oneTimeText',
+      'storeScreen/oneTimeActivate',
+      'storeScreen/oneTimeDeactivate',
+      'storeScreen/dogsHeader',
+      'statsScreen/week',
+      'statsScreen/defaultTag4',
+      'statsScreen/donutsMonth',
+      'friendsScreen/live',
+      'popups/badButtons/0',
+      'popups/goodButtons/1',
+      'popups/goodButtons/4',
+      'popups/sessionEndPushNotificationHeader',
+      'popups/update/cancel',
+      'donutSingular',
+      'donutPlural',
+      'donutPacks/3',
+      'donutInfos/events/halloween',
+      'charityScreen/updatesHeader',
+      'siri/*/keywords/0',
+      ...donutNames(
+        ...['goal9', 'goal10', 'goal18', 'goal19', 'goal20', '10d1', '11d1', '2xd4', '3xd3'],
+        ...['3h5', '1h3', '2d2', 'e6', 'e10'],
+      ),
+    ),
+    lengthFree: ['siri/9/keywords'],
+  },
 }
 
 const translated = availableLanguages.filter((code) => code !== 'en' && textTables[code])
@@ -72,6 +138,19 @@ describe('tableDifferences', () => {
     const table = { a: 'x', list: ['one'], group: { c: 'z {1}' }, records: base.records }
     const rules = { gaps: ['group/b'], lengthFree: ['list'], placeholderFree: ['a'] }
     expect(tableDifferences(table, base, rules)).toEqual([])
+  })
+
+  it('reports a text left in English unless it is one the rules keep', () => {
+    const table = { ...structuredClone(base), a: 'x {0} translated' }
+    expect(tableDifferences(table, base, { allTranslated: true })).toEqual([
+      'untranslated list/0',
+      'untranslated list/1',
+      'untranslated group/b',
+      'untranslated group/c',
+      'untranslated records/0/type',
+    ])
+    const kept = { allTranslated: true, identical: ['list/*', 'group/*', 'records/*/type'] }
+    expect(tableDifferences(table, base, kept)).toEqual([])
   })
 })
 

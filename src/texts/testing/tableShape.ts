@@ -12,6 +12,8 @@ export interface ShapeRules {
   placeholderFree?: string[]
   /** Texts that must equal the English text. Numbers must always be equal. */
   identical?: string[]
+  /** Every text outside `identical` must differ from the English text: nothing left untranslated. */
+  allTranslated?: boolean
 }
 
 type Node = unknown
@@ -60,7 +62,9 @@ function walk(mine: Node, base: Node, path: string[], rules: ShapeRules, found: 
     if (mine !== base) found.push(`value ${at}`)
   } else if (typeof base === 'string') {
     if (typeof mine !== 'string') return void found.push(`kind ${at}`)
-    if (matches(path, rules.identical) && mine !== base) found.push(`value ${at}`)
+    const keptEnglish = matches(path, rules.identical)
+    if (keptEnglish && mine !== base) found.push(`value ${at}`)
+    if (rules.allTranslated && !keptEnglish && mine === base) found.push(`untranslated ${at}`)
     const same = placeholders(mine).join() === placeholders(base).join()
     if (!same && !matches(path, rules.placeholderFree)) found.push(`placeholders ${at}`)
   }

@@ -174,7 +174,7 @@ describe('the table types', () => {
     expect(tableDifferences(missing, en)).toEqual(['missing teaserScreen/teaser2'])
     expect(tableDifferences(extra, en)).toEqual(['extra teaserScreen/teaser3'])
     expect(tableDifferences(german, en, languageRules.de)).toEqual(['missing popups/goodTexts'])
-    expect(tableDifferences(korean, en, languageRules.ko)).toEqual([])
+    expect(tableDifferences(korean, en, { gaps: languageRules.ko.gaps })).toEqual([])
     expect(tableDifferences(chinese, en, languageRules.zh)).toEqual([])
   })
 })

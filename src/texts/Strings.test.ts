@@ -219,7 +219,9 @@ describe('lookups with keys from data', () => {
       'This donut can just be produced during Halloween season (Oct 17 to Nov 2)!',
     )
     const german = new Strings({ deviceLanguage: 'de-AT' })
-    expect(german.donutHowTo('event_halloween', season)).toContain('(17. Okt. to 2. Nov.)')
+    expect(german.donutHowTo('event_halloween', season)).toBe(
+      'Diesen Donut gibt es nur in der Saison Halloween (17. Okt. bis 2. Nov.)!',
+    )
   })
 
   it('gives the update news by version, and none for a version without news', () => {

@@ -15,6 +15,21 @@ function fullyTranslated(...keptInEnglish: string[]): ShapeRules {
   }
 }
 
+/**
+ * A translation that also keeps the English order of the placeholders and the English line
+ * breaks, apart from the texts that the rules name. Its English texts are all listed, the
+ * hashtags included, since one language has its own.
+ */
+function faithful(keptInEnglish: string[], rules: ShapeRules = {}): ShapeRules {
+  return {
+    reordered: [],
+    reflowed: [],
+    ...rules,
+    identical: [...(everyTable.identical ?? []), ...keptInEnglish],
+    allTranslated: true,
+  }
+}
+
 function donutNames(...ids: string[]): string[] {
   return ids.map((id) => `donuts/${id}/name`)
 }
@@ -22,7 +37,55 @@ function donutNames(...ids: string[]): string[] {
 // The departures from the English tree that the tables are allowed.
 const languageRules: Record<LanguageCode, ShapeRules> = {
   en: everyTable,
-  de: { ...everyTable, lengthFree: ['siri/*/keywords'] },
+  de: faithful(
+    [
+      'introScreen/ok',
+      'loginScreen/login',
+      'loginScreen/email',
+      'mainScreen/donutLabel',
+      'settingsScreen/autoStopHeader2',
+      'settingsScreen/legalHeader',
+      'settingsScreen/logout',
+      'challengeBoard/popupOk',
+      'storeScreen/dogsHeader',
+      'statsScreen/donutsMonth',
+      'friendsScreen/live',
+      'popups/badButtons/0',
+      'popups/badButtons/1',
+      'popups/goodButtons/1',
+      'popups/goodButtons/3',
+      'popups/notEnoughCoins/cancel',
+      'popups/noInternet/ok',
+      'popups/syncError/headline',
+      'popups/syncError/ok',
+      'popups/stats/actionButton',
+      'popups/store/actionButton',
+      'popups/nothingToSellSessions/alternativeButton',
+      'donutPacks/1',
+      'donutPacks/3',
+      'donutPacks/6',
+      'donutInfos/events/halloween',
+      'shareScreen/share',
+      'shareScreen/subHeaders/1',
+      'shareScreen/shareText',
+      'charityScreen/updatesHeader',
+      ...donutNames(
+        ...['donut14', 'goal9', 'goal10', 'goal16', 'goal18', 'goal19', 'goal20', '10d1'],
+        ...['11d1', '2xd4', '3xd3', '3h2', '3h5', '4h1', 'donut20', 'donut22', '4xd3', '1h3'],
+        ...['2d2', 'e10', 'e14'],
+      ),
+    ],
+    {
+      lengthFree: ['siri/*/keywords'],
+      reflowed: [
+        'introScreen/texts/2/header',
+        'donutScreen/maxLevel',
+        'popups/store/message',
+        'shareScreen/headers/1',
+        'shareScreen/headers/2',
+      ],
+    },
+  ),
   zh: {
     ...everyTable,
     gaps: ['popups/tagSession/headlineFuture', 'popups/tagSession/note'],
@@ -134,6 +197,26 @@ describe('tableDifferences', () => {
     ])
   })
 
+  it('reports, when asked, moved placeholders and changed line breaks', () => {
+    const table = {
+      a: 'x {0}',
+      list: ['eins\nzwei', 'two'],
+      group: { b: 'ypsilon', c: 'zet {1}' },
+      records: base.records,
+    }
+    const ordered = { ...base, a: '{1} x {0}' }
+    const kept = ['list/1', 'records/*/type']
+    const rules = { allTranslated: true, identical: kept, reordered: [], reflowed: [] }
+    expect(tableDifferences(table, base, rules)).toEqual(['untranslated a', 'line breaks list/0'])
+    expect(tableDifferences({ ...table, a: '{0} {1}' }, ordered, rules)).toEqual([
+      'placeholder order a',
+      'line breaks list/0',
+    ])
+    const allowed = { ...rules, identical: [...kept, 'a'], reordered: ['a'], reflowed: ['list/0'] }
+    expect(tableDifferences(table, base, allowed)).toEqual([])
+    expect(tableDifferences({ ...table, a: '{0} {1}' }, ordered, allowed)).toEqual(['value a'])
+  })
+
   it('lets the rules allow gaps, list lengths and placeholders', () => {
     const table = { a: 'x', list: ['one'], group: { c: 'z {1}' }, records: base.records }
     const rules = { gaps: ['group/b'], lengthFree: ['list'], placeholderFree: ['a'] }
@@ -173,8 +256,9 @@ describe('the table types', () => {
 
     expect(tableDifferences(missing, en)).toEqual(['missing teaserScreen/teaser2'])
     expect(tableDifferences(extra, en)).toEqual(['extra teaserScreen/teaser3'])
-    expect(tableDifferences(german, en, languageRules.de)).toEqual(['missing popups/goodTexts'])
-    expect(tableDifferences(korean, en, { gaps: languageRules.ko.gaps })).toEqual([])
-    expect(tableDifferences(chinese, en, languageRules.zh)).toEqual([])
+    const gapsOf = (code: LanguageCode) => ({ gaps: languageRules[code].gaps })
+    expect(tableDifferences(german, en, gapsOf('de'))).toEqual(['missing popups/goodTexts'])
+    expect(tableDifferences(korean, en, gapsOf('ko'))).toEqual([])
+    expect(tableDifferences(chinese, en, gapsOf('zh'))).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // Compares a text table with the English tree: keys and their order, kinds, list lengths,
-// placeholders and the values that must be the same in every language.
+// placeholders, line breaks, the values that must be the same in every language and, for a
+// translated table, the texts left equal to English.
 
 import { hasOwn, isGroup } from '../fallback'
 
@@ -14,6 +15,10 @@ export interface ShapeRules {
   identical?: string[]
   /** Every text outside `identical` must differ from the English text: nothing left untranslated. */
   allTranslated?: boolean
+  /** When given, placeholders come in the English order, except in the texts listed here. */
+  reordered?: string[]
+  /** When given, texts keep the English line breaks, except the texts listed here. */
+  reflowed?: string[]
 }
 
 type Node = unknown
@@ -26,7 +31,11 @@ function matches(path: string[], patterns: string[] | undefined): boolean {
 }
 
 function placeholders(text: string): string[] {
-  return (text.match(/\{[0-3]\}/g) ?? []).sort()
+  return text.match(/\{[0-3]\}/g) ?? []
+}
+
+function lineBreaks(text: string): number {
+  return text.split('\n').length - 1
 }
 
 /** Every difference between the table and the English tree, one line each; empty when none. */
@@ -62,10 +71,23 @@ function walk(mine: Node, base: Node, path: string[], rules: ShapeRules, found: 
     if (mine !== base) found.push(`value ${at}`)
   } else if (typeof base === 'string') {
     if (typeof mine !== 'string') return void found.push(`kind ${at}`)
-    const keptEnglish = matches(path, rules.identical)
-    if (keptEnglish && mine !== base) found.push(`value ${at}`)
-    if (rules.allTranslated && !keptEnglish && mine === base) found.push(`untranslated ${at}`)
-    const same = placeholders(mine).join() === placeholders(base).join()
-    if (!same && !matches(path, rules.placeholderFree)) found.push(`placeholders ${at}`)
+    const kept = matches(path, rules.identical)
+    if (kept && mine !== base) found.push(`value ${at}`)
+    if (rules.allTranslated && !kept && mine === base) found.push(`untranslated ${at}`)
+    const own = placeholders(mine)
+    const english = placeholders(base)
+    if (!matches(path, rules.placeholderFree)) {
+      if ([...own].sort().join() !== [...english].sort().join()) found.push(`placeholders ${at}`)
+      else if (
+        rules.reordered &&
+        !matches(path, rules.reordered) &&
+        own.join() !== english.join()
+      ) {
+        found.push(`placeholder order ${at}`)
+      }
+    }
+    if (rules.reflowed && !matches(path, rules.reflowed) && lineBreaks(mine) !== lineBreaks(base)) {
+      found.push(`line breaks ${at}`)
+    }
   }
 }

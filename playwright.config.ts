@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test'
 
-import { findChromium } from './scripts/chromium.mjs'
+import { testBuild } from './scripts/buildFolders.mjs'
+import { chromiumAdvice, findChromium } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 8099)
+const chromium = findChromium()
+// Said at once, instead of the runner's advice to download a browser.
+if (!chromium) throw new Error(chromiumAdvice)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +20,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -28,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist`,
+    command: `node scripts/serve-folder.mjs ${testBuild}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

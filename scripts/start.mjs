@@ -1,16 +1,26 @@
-// npm start: installs what is missing, builds the web app and serves it on loopback.
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+// npm start: installs what is missing or changed, builds the web app and serves it on loopback.
+import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 
+import { appBuild } from './buildFolders.mjs'
+import { ensureInstalled } from './install.mjs'
+import { checkNodeVersion } from './nodeVersion.mjs'
+
+checkNodeVersion()
 const root = join(import.meta.dirname, '..')
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
-const run = (command) => execSync(command, { cwd: root, stdio: 'inherit', env })
+// The shipped build: test seams come only from this flag, so it must never leak in from outside.
+delete env.EXPO_PUBLIC_TEST_BUILD
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) run('npm ci')
-// --clear: a cached test build must never be what is served.
-run('npx expo export --platform web --output-dir dist --clear')
+ensureInstalled(root, env)
+// --clear: the bundler's cache does not know the build flags, so a cached test build could
+// otherwise be what is served.
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appBuild, '--clear'], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+})
 
 const { serveStatic } = await import('./serve.mjs')
-const server = await serveStatic(join(root, 'dist'), Number(process.env.PORT ?? 8080))
+const server = await serveStatic(join(root, appBuild), Number(process.env.PORT ?? 8080))
 console.log(`\nWendaro is running at http://127.0.0.1:${server.address().port}/  (Ctrl+C stops it)`)

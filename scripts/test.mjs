@@ -1,8 +1,14 @@
-// npm test: typecheck, lint, Jest, web export and browser tests; ends with one summary line.
+// npm test: typecheck, lint, Jest, web and phone exports and browser tests; ends with one
+// summary line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
+import { phoneBuild, testBuild } from './buildFolders.mjs'
+import { chromiumAdvice, findChromium } from './chromium.mjs'
+import { checkNodeVersion } from './nodeVersion.mjs'
+
+checkNodeVersion()
 const root = join(import.meta.dirname, '..')
 const results = join(root, 'test-results')
 rmSync(results, { recursive: true, force: true })
@@ -14,6 +20,17 @@ const run = (label, command, args) => {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0
 }
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined)
+// The bundler's cache does not know the build flags; a stale entry could drop the test seams.
+const exportBuild = (platform, folder) =>
+  run(`${platform} export`, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    folder,
+    '--clear',
+  ])
 
 let passed = 0
 let failed = 0
@@ -33,18 +50,15 @@ if (jest) {
 if (!jestOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) === 0))
   failed++
 
-const exported = run('web export', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist',
-  // The bundler's cache does not know the build flags; a stale entry could drop the test seams.
-  '--clear',
-])
+// No phone runs here, but phone-only code must still bundle.
+for (const platform of ['ios', 'android']) step(exportBuild(platform, phoneBuild(platform)))
+
+const exported = exportBuild('web', testBuild)
 step(exported)
-if (exported) {
+if (!findChromium()) {
+  console.log(`\n=== browser tests\n${chromiumAdvice}`)
+  failed++
+} else if (exported) {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson(join(results, 'e2e.json'))
   if (e2e) {

@@ -29,9 +29,13 @@ let chainCatalogue: CatalogueDump
 
 beforeAll(async () => {
   const fresh = await openTestDatabase()
-  seedFirstRun(fresh.db)
-  const dump = catalogueDump(fresh.db)
-  fresh.dispose()
+  let dump: CatalogueDump
+  try {
+    seedFirstRun(fresh.db)
+    dump = catalogueDump(fresh.db)
+  } finally {
+    fresh.dispose()
+  }
   chainCatalogue = {
     ...dump,
     // Level 3 prices pack 3, and only owned packs are set back to 0.

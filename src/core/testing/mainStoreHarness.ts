@@ -1,7 +1,4 @@
 /* A whole main store over a real database in a temporary directory, with doubles for the platform. */
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 
 import { FoodLogSchema } from '@/data/schema'
 import { Sync } from '@/data/Sync'
@@ -18,6 +15,7 @@ import { MemoryLinks } from '@/platform/links/memory'
 import { MemoryNetwork } from '@/platform/network/memory'
 import { MemoryLocalNotifications } from '@/platform/notifications/memory'
 import { MemoryRemoteConfig } from '@/platform/remoteConfig/memory'
+import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
 import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 import { type DeviceInfo } from '@/platform/device/types'
 import { Strings } from '@/texts/Strings'
@@ -45,7 +43,7 @@ export async function openMainStoreHarness(
   start = '2026-03-02T09:00:00',
   device?: Partial<DeviceInfo>,
 ) {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-store-'))
+  const directory = makeTempDirectory('wendaro-store-')
   const time = new FakeTime(start)
   // Scripted draws first; the draws a test does not script read 0.99.
   const random = new ScriptedRandom([], 0.99)
@@ -126,7 +124,7 @@ export async function openMainStoreHarness(
   const dispose = () => {
     store.timers.clearAll()
     if (store.realm && !store.realm.isClosed) store.realm.close()
-    fs.rmSync(directory, { recursive: true, force: true })
+    removeTempDirectory(directory)
   }
   return {
     store,

@@ -1,10 +1,7 @@
 /* A fresh database with the app's schema over SQLite in a temporary directory, for a test. */
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-
 import { openDatabase } from '@/platform/database/node'
 import { type Database } from '@/platform/database/types'
+import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
 
 import { localDatabaseName, localSchemaVersion, realmSchema } from '../schema'
 
@@ -18,7 +15,7 @@ export interface TestDatabase {
 }
 
 export async function openTestDatabase(): Promise<TestDatabase> {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wendaro-data-'))
+  const directory = makeTempDirectory('wendaro-data-')
   const open = () =>
     openDatabase({
       schema: realmSchema,
@@ -26,8 +23,15 @@ export async function openTestDatabase(): Promise<TestDatabase> {
       name: localDatabaseName,
       directory,
     })
+  let db: Database
+  try {
+    db = await open()
+  } catch (error) {
+    removeTempDirectory(directory)
+    throw error
+  }
   const t: TestDatabase = {
-    db: await open(),
+    db,
     directory,
     async reopen() {
       t.db.close()
@@ -36,7 +40,7 @@ export async function openTestDatabase(): Promise<TestDatabase> {
     },
     dispose() {
       if (!t.db.isClosed) t.db.close()
-      fs.rmSync(directory, { recursive: true, force: true })
+      removeTempDirectory(directory)
     },
   }
   return t

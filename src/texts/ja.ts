@@ -111,7 +111,8 @@ export const ja: TableOf<'ja'> = {
     imprint: '運営者情報',
     logout: 'ログアウト',
     registerHeader: 'アカウント',
-    registerText: '無料アカウントを作って、ドーナツをバックアップし、友達を追加し、ランキングに参加しましょう。',
+    registerText:
+      '無料アカウントを作って、ドーナツをバックアップし、友達を追加し、ランキングに参加しましょう。',
     rateApp: 'アプリを評価する',
     bugReport: 'バグを報告',
     helpDesk: 'ヘルプデスク',

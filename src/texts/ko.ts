@@ -374,7 +374,7 @@ export const ko: TableOf<'ko'> = {
       '음.. 다음엔 {0}보다 더 오래 집중할 거지?',
       '겨우 {0}.. 오늘은 최고의 날이 아니었나 봐, 그렇지?',
       '{0}.. 겨우 {0}!? 더 잘할 수 있어!',
-      '{0}.. 그래도 {1}개의 {2}는 만들었잖아!?',
+      '{0}.. 그래도 {1}개의 {2}은 만들었잖아!?',
       '{0}밖에 집중 안 했어. 이따 다시 와, 오늘은 아직 안 끝났어!',
     ],
     goalReachedTexts: [
@@ -406,7 +406,8 @@ export const ko: TableOf<'ko'> = {
     },
     notEnoughGems: {
       headline: '보석이 부족해요',
-      message: '멍멍 이런! 그건 할 수 없어. 보석이 {0}개보다 더 필요해.. 도전을 더 완료하고 보석을 모아 봐!',
+      message:
+        '멍멍 이런! 그건 할 수 없어. 보석이 {0}개보다 더 필요해.. 도전을 더 완료하고 보석을 모아 봐!',
     },
     notEnoughCoinsAndGems: {
       headline: '코인과 보석이 부족해요',
@@ -472,7 +473,8 @@ export const ko: TableOf<'ko'> = {
     },
     stats: {
       headline: '나의 통계',
-      message: '여기서 얼마나 오래 집중했는지 볼 수 있어요. 연속 기록을 이어 가서 브렐모를 행복하게 해 주세요!',
+      message:
+        '여기서 얼마나 오래 집중했는지 볼 수 있어요. 연속 기록을 이어 가서 브렐모를 행복하게 해 주세요!',
       actionButton: '좋아요',
     },
     store: {
@@ -638,7 +640,8 @@ export const ko: TableOf<'ko'> = {
     ourGoal: '우리의 목표',
     button: '식사 사기',
     lastDonation: '최근 식사',
-    charityProgram: '보석으로 가상 식사를 사면, Wendaro가 보호소 강아지들을 위한 진짜 식사로 바꿔 줘요.',
+    charityProgram:
+      '보석으로 가상 식사를 사면, Wendaro가 보호소 강아지들을 위한 진짜 식사로 바꿔 줘요.',
     updatesHeader: '블로그',
     updates: [
       {

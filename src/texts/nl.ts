@@ -407,7 +407,8 @@ export const nl: TableOf<'nl'> = {
     },
     notEnoughCoins: {
       headline: 'Niet genoeg munten',
-      message: 'WOEF..Je hebt meer dan {0} munten nodig.. Voltooi meer uitdagingen om munten te verdienen!',
+      message:
+        'WOEF..Je hebt meer dan {0} munten nodig.. Voltooi meer uitdagingen om munten te verdienen!',
       cancel: 'Oké',
     },
     notEnoughGems: {
@@ -431,7 +432,8 @@ export const nl: TableOf<'nl'> = {
     },
     deleteData: {
       headline: 'Weet je het zeker?',
-      message: 'Hiermee worden je account en al je gegevens voorgoed verwijderd. Brelmo zal je missen!',
+      message:
+        'Hiermee worden je account en al je gegevens voorgoed verwijderd. Brelmo zal je missen!',
       ok: 'Account verwijderen',
       cancel: 'annuleren',
     },
@@ -519,7 +521,8 @@ export const nl: TableOf<'nl'> = {
     },
     accountRequired: {
       headline: 'Account nodig',
-      message: 'Hiervoor heb je een gratis account nodig. Log in of registreer, het duurt maar een minuut!',
+      message:
+        'Hiervoor heb je een gratis account nodig. Log in of registreer, het duurt maar een minuut!',
     },
     levelUp: {
       message: 'Geweldig, je hebt niveau {0} bereikt! Je hebt {1} edelstenen verdiend!',
@@ -530,7 +533,8 @@ export const nl: TableOf<'nl'> = {
         'Verdien {0} edelstenen voor elke uitnodiging! Je vriend krijgt ook {1} munten en {2} edelstenen!\n\nJe uitnodigingscode is: {3}\n\nZodra je vrienden zich met de code hebben aangemeld, krijgen jullie allebei de cadeaus!',
       shareMessage:
         '👋 Hé, ik heb een cadeautje voor je! Laten we vrienden worden op Wendaro. Dit is het leukste maatje om mee te studeren of te werken 🍩🐶! Je krijgt {0} munten en {1} edelstenen van mij! Download Wendaro voor iOS en Android en gebruik deze code bij het aanmelden: {2}',
-      invitedBy: 'Je bent uitgenodigd door {0}. Hier is je welkomstcadeau: {1} munten en {2} edelstenen!',
+      invitedBy:
+        'Je bent uitgenodigd door {0}. Hier is je welkomstcadeau: {1} munten en {2} edelstenen!',
       invitedOthers: 'Je hebt met succes uitgenodigd: {0}. Hier is je cadeau: {1} edelstenen!',
       invitedSucessHeadline: 'Cadeaus voor jou!',
     },
@@ -608,11 +612,13 @@ export const nl: TableOf<'nl'> = {
     xd: 'Voer Brelmo {0} keer op één dag om deze donut te krijgen!',
     x: 'Blijf verzamelen om deze donut te krijgen!',
     normalDonut: 'Normale donut',
-    normalDonutChance: 'Dit is een normale donut, die een heel grote kans heeft om gemaakt te worden.',
+    normalDonutChance:
+      'Dit is een normale donut, die een heel grote kans heeft om gemaakt te worden.',
     rareDonut: 'Zeldzame donut',
     rareDonutChance: 'Dit is een zeldzame donut, die een kleine kans heeft om gemaakt te worden.',
     epicDonut: 'Epische donut',
-    epicDonutChance: 'Dit is een epische donut, die een heel kleine kans heeft om gemaakt te worden.',
+    epicDonutChance:
+      'Dit is een epische donut, die een heel kleine kans heeft om gemaakt te worden.',
     event: 'Deze donut kan alleen rond {0} worden gemaakt ({1} tot {2})!',
     events: {
       halloween: 'Halloween',

@@ -1,17 +1,23 @@
 import { en } from './en'
+import { isGroup } from './fallback'
 import { availableLanguages, type LanguageCode } from './languages'
+import { Strings } from './Strings'
 import { textTables } from './tables'
 import { type TableOf, type TextTable } from './types'
 import { type ShapeRules, tableDifferences } from './testing/tableShape'
 
 const everyTable: ShapeRules = { identical: ['siri/*/activityType'] }
 
-/** A table with every text translated except the shared hashtags and the given English texts. */
+/**
+ * A table with every text translated except the shared hashtags and the given English texts, and
+ * the English line breaks kept; the placeholders come in the order the language needs.
+ */
 function fullyTranslated(...keptInEnglish: string[]): ShapeRules {
   const shared = ['shareScreen/subHeaders/1', 'shareScreen/shareText']
   return {
     identical: [...(everyTable.identical ?? []), ...shared, ...keptInEnglish],
     allTranslated: true,
+    reflowed: [],
   }
 }
 
@@ -158,6 +164,34 @@ describe('the registered tables', () => {
     expect(Object.keys(textTables)[0]).toBe('en')
     expect(availableLanguages).toEqual(expect.arrayContaining(Object.keys(textTables)))
   })
+
+  it('register in the order of the language list', () => {
+    const inOrder = availableLanguages.filter((code) => code in textTables)
+    expect(Object.keys(textTables)).toEqual(inOrder)
+  })
+
+  // The popup queue tells an error popup by its headline, so these two stand apart from the rest.
+  it.each(availableLanguages.filter((code) => textTables[code]))(
+    '%s keeps its two error headlines distinct from every other popup headline',
+    (code) => {
+      const strings = new Strings({ tables: textTables })
+      strings.switchLanguage(code)
+      const { popups, loginScreen } = strings.t
+      const headlines = [
+        ...popups.goodHeaders,
+        ...popups.badHeaders,
+        ...Object.entries(popups).flatMap(([key, entry]: [string, unknown]) => {
+          const headline = isGroup(entry) ? entry.headline : undefined
+          return key !== 'syncError' && typeof headline === 'string' ? [headline] : []
+        }),
+      ]
+      const sync = popups.syncError.headline
+      const connection = loginScreen.errors.connectionError
+      expect(sync).not.toBe(connection)
+      expect(headlines).not.toContain(sync)
+      expect(headlines).not.toContain(connection)
+    },
+  )
 
   // Each translated table is walked against English as soon as it is registered.
   if (translated.length > 0) {

@@ -1,5 +1,8 @@
 import { de } from './de'
 import { en } from './en'
+import { ja } from './ja'
+import { ko } from './ko'
+import { nl } from './nl'
 import { type TextTables } from './types'
 
 /**
@@ -9,4 +12,7 @@ import { type TextTables } from './types'
 export const textTables: TextTables = {
   en,
   de,
+  ko,
+  ja,
+  nl,
 }

@@ -1,3 +1,4 @@
+import { en } from './en'
 import { availableLanguages } from './languages'
 import { Strings } from './Strings'
 
@@ -60,5 +61,152 @@ describe('German', () => {
 
   it('names the third default tag "Mit Freunden chillen"', () => {
     expect(strings.text('statsScreen', 'defaultTag3')).toBe('Mit Freunden chillen')
+  })
+})
+
+describe('Korean', () => {
+  const strings = onDevice('ko-KR')
+
+  it('is chosen on a Korean device and by a switch from English', () => {
+    expect(strings.activeLanguage).toBe('ko')
+    expect(strings.t.mainScreen.startButton).toBe('집중')
+    const switched = onDevice('en-US')
+    switched.switchLanguage('ko')
+    expect(switched.t.mainScreen.stopButton).toBe('정지')
+  })
+
+  it('fills a short session reproach with the time and the Korean donut word', () => {
+    const text = strings.formatText(
+      strings.t.popups.badTexts[3],
+      '0:03',
+      1,
+      strings.t.donutSingular,
+    )
+    expect(text).toBe('0:03.. 그래도 1개의 도넛은 만들었잖아!?')
+    expect(strings.formatText(strings.t.popups.badTexts[2], '0:03')).toBe(
+      '0:03.. 겨우 0:03!? 더 잘할 수 있어!',
+    )
+  })
+
+  it('praises in English, with all five English texts, and reproaches in Korean', () => {
+    expect(strings.t.popups.goodTexts).toEqual(en.popups.goodTexts)
+    expect(strings.t.popups.badTexts).toHaveLength(5)
+    strings.t.popups.badTexts.forEach((text, i) => expect(text).not.toBe(en.popups.badTexts[i]))
+    expect(strings.t.popups.sessionEndPushNotificationHeader).toBe('Session stopped:')
+  })
+
+  it('lists the languages by their English names with the Korean ones', () => {
+    expect(languageList(strings)).toEqual([
+      'English (영어)',
+      'German (독일어)',
+      'Chinese (중국어)',
+      'French (프랑스 국민)',
+      'Spanish (스페인의)',
+      'Korean (한국어)',
+      'Japanese (일본어)',
+      'Dutch (네덜란드 사람)',
+    ])
+  })
+
+  it('offers shortcuts with the duration in the title and the phrase', () => {
+    expect(shortcut(strings, 1500)).toMatchObject({
+      title: '25 분 도전 시작',
+      keywords: ['집중', '기계 시작', '25 분'],
+      suggestedInvocationPhrase: '25 분 동안 집중하자',
+    })
+    expect(shortcut(strings, 5400)?.suggestedInvocationPhrase).toBe('1 시간 30 분 동안 집중합시다')
+  })
+})
+
+describe('Japanese', () => {
+  const strings = onDevice('ja-JP')
+
+  it('is chosen on a Japanese device and by a switch from English', () => {
+    expect(strings.activeLanguage).toBe('ja')
+    expect(strings.t.mainScreen.startButton).toBe('集中')
+    const switched = onDevice('en-US')
+    switched.switchLanguage('ja')
+    expect(switched.t.mainScreen.stopButton).toBe('ストップ')
+  })
+
+  it('fills the level-up message and a praise text with its placeholders reordered', () => {
+    expect(strings.formatText(strings.t.popups.levelUp.message, 7, 25)).toBe(
+      'すごい、レベル7に到達しました！25ジェムを獲得しました！',
+    )
+    const praise = strings.formatText(
+      strings.t.popups.goodTexts[3],
+      '1:05',
+      7,
+      strings.t.donutPlural,
+    )
+    expect(praise).toBe('1:05で7個のドーナツ！さすがドーナツ職人！')
+  })
+
+  it('uses one word for singular and plural', () => {
+    const { popups } = strings.t
+    expect([strings.t.donutSingular, popups.hour, popups.minute]).toEqual([
+      strings.t.donutPlural,
+      popups.hours,
+      popups.minutes,
+    ])
+  })
+
+  it('lists the languages by their English names with the Japanese ones', () => {
+    const names = languageList(strings)
+    expect(names[0]).toBe('English (英語)')
+    expect(names[5]).toBe('Korean (韓国語)')
+    expect(names[7]).toBe('Dutch (オランダの)')
+  })
+
+  it('offers shortcuts with the long duration in the title and the phrase', () => {
+    expect(shortcut(strings, 300)).toMatchObject({
+      title: '5分間のフォーカスチャレンジを開始する',
+      keywords: ['フォーカス', 'ドーナツマシンを起動します', '5分'],
+      suggestedInvocationPhrase: '5分間集中しましょう',
+    })
+    expect(shortcut(strings, 5400)?.title).toBe('1時間30分のフォーカスチャレンジを開始します')
+  })
+})
+
+describe('Dutch', () => {
+  const strings = onDevice('nl-BE')
+
+  it('is chosen on a Dutch device and by a switch from English', () => {
+    expect(strings.activeLanguage).toBe('nl')
+    expect(strings.t.mainScreen.startButton).toBe('FOCUSSEN')
+    const switched = onDevice('en-US')
+    switched.switchLanguage('nl')
+    expect(switched.t.mainScreen.progressLabel).toBe('Voortgang')
+  })
+
+  it('fills the recipe count and the quest text', () => {
+    expect(strings.formatText(strings.t.statsScreen.recipesCount, 3, 12)).toBe('3/12 recepten')
+    expect(strings.questText('collectRare', 42)).toBe('Verzamel 42 zeldzame (groene) donuts')
+  })
+
+  it('lists the languages by their Dutch names', () => {
+    expect(languageList(strings)).toEqual([
+      'Engels',
+      'Duits',
+      'Chinees (中文)',
+      'Frans',
+      'Spaans',
+      'Koreaans (한국어)',
+      'Japanees',
+      'Nederlands',
+    ])
+  })
+
+  it('gives the 90-minute shortcut four keywords and the same type and goal as English', () => {
+    const ninety = shortcut(strings, 5400)
+    expect(ninety?.keywords).toEqual([
+      'focus',
+      'start de machine',
+      'Anderhalf uur',
+      '1 uur en 30 minuten',
+    ])
+    expect(ninety?.activityType).toMatch(/\.start_machine_90$/)
+    expect(ninety?.activityType).toBe(en.siri[9].activityType)
+    expect(shortcut(strings, 7200)?.keywords[2]).toBe('twee uur')
   })
 })

@@ -324,7 +324,7 @@ export const ja: TableOf<'ja'> = {
     noTags: 'まだタグがありません',
   },
   storageScreen: {
-    buttonTitle: 'ブレルモにごはんをあげる',
+    buttonTitle: 'ブレルモにごはん',
   },
   friendsScreen: {
     viewTitle: '友達',
@@ -347,7 +347,7 @@ export const ja: TableOf<'ja'> = {
     wantToEnd: 'セッションが止まりました！',
     didNotFinish: '復活させる',
     badButtons: ['ごめんね..', 'わかった..', 'もっとがんばる', '次こそは！', 'うーん..'],
-    goodButtons: ['ぼく、すごい', 'Oh yeah', 'ありがとう', 'オッケー', '最高'],
+    goodButtons: ['すごいでしょ', 'Oh yeah', 'ありがとう', 'オッケー', '最高'],
     sessionEndPushNotificationHeader: 'セッションが止まりました：',
     goodHeaders: [
       'わあ、すごい！',
@@ -435,7 +435,7 @@ export const ja: TableOf<'ja'> = {
       cancel: 'キャンセル',
     },
     noInternet: {
-      headline: 'インターネットに接続されていません',
+      headline: 'インターネット未接続',
       message: 'ブレルモがインターネットにつながりません。接続を確認してください。',
       ok: 'OK',
     },

@@ -262,7 +262,7 @@ export const ko: TableOf<'ko'> = {
     friendsWereActive: '오늘 친구들은 평균 {0}개의 도넛을 만들었어요. 당신은 더 잘할 수 있어요!',
     streakHeader: '최근 {0}일',
     streakBonus: '연속 보너스',
-    streakMotivators: ['계속 가 보자고요, 연속 기록을 멈추지 마세요.'],
+    streakMotivators: ['계속 달려요, 연속 기록을 끊지 마세요.'],
     sessionPlaceholder: '첫 세션을 마치고 다시 와 주세요!',
     nothingHereYet: '👀 아직 아무것도 없어요.',
     uncategorized: '미분류',

@@ -128,8 +128,8 @@ export const nl: TableOf<'nl'> = {
     nl: 'Nederlands',
     notificationsHeader: 'meldingen',
     notificationTextStarvingReminder: 'Herinner me als Brelmo honger krijgt',
-    notificationTextHalfGoalReached: 'Laat het weten als een uitdaging half klaar is',
-    notificationTextGoalReached: 'Laat het weten als ik mijn doel bereik',
+    notificationTextHalfGoalReached: 'Laat me weten als een uitdaging half klaar is',
+    notificationTextGoalReached: 'Laat me weten als ik mijn doel bereik',
     notificationTextHourlyUpdates: 'Elk uur een update tijdens een sessie',
     generalHeader: 'Algemeen',
     machineAutoStopTimeText:
@@ -347,7 +347,7 @@ export const nl: TableOf<'nl'> = {
     stop: 'Sessie beëindigen',
     wantToEnd: 'Sessie gestopt!',
     didNotFinish: 'Herstellen',
-    badButtons: ['Sorry..', 'Oké..', 'Ik doe beter mijn best', 'Volgende keer!', 'Tja..'],
+    badButtons: ['Sorry..', 'Oké..', 'Ik doe mijn best', 'Volgende keer!', 'Tja..'],
     goodButtons: ['Ik ben geweldig', 'Oh yeah', 'Dank je', 'Oké', 'Love it'],
     sessionEndPushNotificationHeader: 'Session stopped:',
     goodHeaders: [

@@ -26,3 +26,15 @@ jest.mock('expo-audio', () => ({
 }))
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///shot.jpg') }))
 jest.mock('lottie-react-native', () => 'LottieView')
+// Icon fonts load asynchronously and only matter to the eye; tests see the icon's name.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react')
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native')
+  return {
+    __esModule: true,
+    default: ({ name, color }: { name: string; color?: string }) =>
+      createElement(Text, { testID: `icon.${name}`, style: { color } }, name),
+  }
+})

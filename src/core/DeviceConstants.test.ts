@@ -32,6 +32,10 @@ describe('makeDeviceConstants', () => {
     expect(
       makeDeviceConstants(info, { production: false, testMode: false }).animationIterationCount,
     ).toBe(2)
+    expect(
+      makeDeviceConstants(info, { production: true, testMode: false, testBuild: true })
+        .animationIterationCount,
+    ).toBe(1)
   })
 
   it('names the font as each system registers it', () => {

@@ -1,12 +1,17 @@
+import { buildSettings } from '@/platform/buildSettings'
 import { readDeviceInfo } from '@/platform/device'
 import { type DeviceInfo } from '@/platform/device/types'
 
 import { Constants } from './Constants'
 
-type Switches = { production: boolean; testMode: boolean }
+/** `testBuild`: the browser tests' build, whose attention animations run once so elements stand still. */
+type Switches = { production: boolean; testMode: boolean; testBuild?: boolean }
 
 /** Values read once from the device at load; a later rotation changes nothing. */
-export function makeDeviceConstants(info: DeviceInfo, switches: Switches = Constants) {
+export function makeDeviceConstants(
+  info: DeviceInfo,
+  switches: Switches = { ...Constants, testBuild: buildSettings.testBuild },
+) {
   const { windowWidth: width, windowHeight: height, isTablet } = info
   const small = width <= 320
   return {
@@ -17,8 +22,11 @@ export function makeDeviceConstants(info: DeviceInfo, switches: Switches = Const
     largeTextSize: small ? 40 : 55,
     headlineFontSize: small ? 18 : 20,
     fontFamily: info.os === 'android' ? 'Cubano-Regular' : 'Cubano',
-    animationIterationCount: (switches.production && !switches.testMode ? 'infinite' : 2) as
-      'infinite' | number,
+    animationIterationCount: (switches.testBuild
+      ? 1
+      : switches.production && !switches.testMode
+        ? 'infinite'
+        : 2) as 'infinite' | number,
   }
 }
 

@@ -13,13 +13,12 @@ import { buildSettings } from '@/platform/buildSettings'
 import { createServices } from './createServices'
 import { Navigator } from './Navigator'
 import { ServicesProvider } from './services'
+import { installTestSeam } from './testSeam'
 
 const services = createServices()
 
 // Browser tests reach the stores through this; shipped builds never set the flag.
-if (buildSettings.testBuild && typeof window !== 'undefined') {
-  ;(window as unknown as { __wendaro: unknown }).__wendaro = services
-}
+if (buildSettings.testBuild && typeof window !== 'undefined') installTestSeam(services)
 
 export function Brelmo() {
   return (

@@ -1,29 +1,38 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
+import { useMemo } from 'react'
+import { Platform } from 'react-native'
 
-import { Constants } from '@/core/Constants'
-import { DeviceConstants } from '@/core/DeviceConstants'
 import { navigationRef } from '@/core/NavigationService'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
 
+import { makeLinking } from './linking'
+import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
+import { commonScreenOptions, headers } from './screenOptions'
+import { useServices } from './services'
 
 const Stack = createStackNavigator<RootStackParamList>()
 
-const screenOptions = {
-  headerTransparent: true,
-  headerShadowVisible: false,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { color: Constants.darkModeBG, fontFamily: DeviceConstants.fontFamily },
-  animation: 'fade',
-} as const
-
+/**
+ * The screen stack in route-table order, with the popup view drawn after it, above every screen
+ * and header. A screen's issue adds its route here, in its place in the table.
+ */
 export function Navigator() {
+  const { store, strings, notificationStore, soundStore, random } = useServices()
+  // In the browser the page address is no deep link, so only the phone gets the configuration.
+  const linking = useMemo(() => (Platform.OS === 'web' ? undefined : makeLinking(store)), [store])
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions}>
-        <Stack.Screen name="launch" component={LaunchScreen} options={{ headerShown: false }} />
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      <Stack.Navigator initialRouteName="launch" screenOptions={commonScreenOptions}>
+        <Stack.Screen name="launch" component={LaunchScreen} options={headers.none} />
       </Stack.Navigator>
+      <NotificationContainer
+        strings={strings}
+        notificationStore={notificationStore}
+        soundStore={soundStore}
+        random={random}
+      />
     </NavigationContainer>
   )
 }

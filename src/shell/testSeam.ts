@@ -1,0 +1,35 @@
+import { fillHistory, type HistoryOptions } from '@/data/testing/history'
+import { type AnalyticsRecorder } from '@/platform/analytics'
+
+import { type Services } from './services'
+
+/**
+ * What the browser tests reach in a test build, as `window.__wendaro`: the services, a fixture
+ * history written into the open database, and what the device adapters recorded. Shipped builds
+ * never install it.
+ */
+export function installTestSeam(services: Services): void {
+  ;(window as unknown as { __wendaro: TestSeam }).__wendaro = makeSeam(services)
+}
+
+function makeSeam(services: Services) {
+  const { store } = services
+  return {
+    ...services,
+    /** Writes finished sessions (and feedings) before now; reload the page to start over them. */
+    seedHistory(options: Partial<HistoryOptions> = {}) {
+      const db = store.realm
+      if (!db) throw new Error('the database is not open yet')
+      fillHistory(db, store.clock.now().getTime(), {
+        cycle: 6,
+        stepSeconds: 600,
+        stepXp: 10,
+        ...options,
+      })
+    },
+    scheduledNotifications: () => store.deps.notifications.getScheduled(),
+    analyticsEvents: () => (store.deps.analytics as AnalyticsRecorder).events ?? [],
+  }
+}
+
+export type TestSeam = ReturnType<typeof makeSeam>

@@ -92,11 +92,23 @@ const languageRules: Record<LanguageCode, ShapeRules> = {
       ],
     },
   ),
-  zh: {
-    ...everyTable,
-    gaps: ['popups/tagSession/headlineFuture', 'popups/tagSession/note'],
-    placeholderFree: ['shareScreen/subHeaders/2'],
-  },
+  zh: faithful(
+    [
+      'settingsScreen/legalHeader',
+      'settingsScreen/zh',
+      'popups/badHeaders/4',
+      'notifications/starvingReminder3/4',
+      'shareScreen/subHeaders/1',
+      'shareScreen/shareText',
+      ...donutNames('goal9', 'goal10', 'goal18', 'goal19', 'goal20', '1h3', 'e18'),
+    ],
+    {
+      gaps: ['popups/tagSession/headlineFuture', 'popups/tagSession/note'],
+      placeholderFree: ['shareScreen/subHeaders/2'],
+      reordered: ['popups/goodTexts/3', 'popups/goalReachedTextsWithCoins/0'],
+      reflowed: ['shareScreen/headers/*', 'shareScreen/socialHeaders/*'],
+    },
+  ),
   fr: everyTable,
   es: everyTable,
   ko: {

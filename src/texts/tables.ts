@@ -4,6 +4,7 @@ import { ja } from './ja'
 import { ko } from './ko'
 import { nl } from './nl'
 import { type TextTables } from './types'
+import { zh } from './zh'
 
 /**
  * The registered tables, in registration order ("en", "de", "zh", "fr", "es", "ko", "ja", "nl").
@@ -12,6 +13,7 @@ import { type TextTables } from './types'
 export const textTables: TextTables = {
   en,
   de,
+  zh,
   ko,
   ja,
   nl,

@@ -64,6 +64,68 @@ describe('German', () => {
   })
 })
 
+describe('Chinese', () => {
+  const strings = onDevice('zh-Hans-CN')
+
+  it('is chosen on a simplified or traditional Chinese device and by a switch', () => {
+    expect(strings.activeLanguage).toBe('zh')
+    const traditional = onDevice('zh-Hant-TW')
+    expect(traditional.activeLanguage).toBe('zh')
+    expect(traditional.t).toEqual(strings.t)
+    const switched = onDevice('en-US')
+    switched.switchLanguage('zh')
+    expect(switched.t.mainScreen.startButton).toBe('集中')
+  })
+
+  it('fills the coin notification and a praise text with their placeholders reordered', () => {
+    const { goalReachedTextsWithCoins, goodTexts } = strings.t.popups
+    expect(strings.formatText(goalReachedTextsWithCoins[0], '0:25:00', 40)).toBe(
+      '您在0:25:00個小時內賺了40枚硬幣。繼續做你做的事！',
+    )
+    expect(strings.formatText(goodTexts[3], '1:05', 7, strings.t.donutPlural)).toBe(
+      '1:05 中的 7 甜甜圈！ 这样的甜甜圈制造商！',
+    )
+  })
+
+  it('asks for the tag before a session in English and after one in Chinese', () => {
+    const { tagSession } = strings.t.popups
+    expect(tagSession.headlineFuture).toBe('What are you up to?')
+    expect(tagSession.note).toBe('Optional note')
+    expect(tagSession.headline).toBe('你做了什麼？')
+  })
+
+  it('shows the donut count in the first share sub-header and none in the third', () => {
+    const { subHeaders } = strings.t.shareScreen
+    expect(strings.formatText(subHeaders[0], 7)).toBe('..我做了7個甜甜圈')
+    expect(strings.formatText(subHeaders[2], 7)).toBe('超好吃')
+  })
+
+  it('has one word for one and for several hours and donuts', () => {
+    expect([strings.t.popups.hour, strings.t.popups.hours]).toEqual(['小时', '小时'])
+    expect(strings.t.donutSingular).toBe(strings.t.donutPlural)
+  })
+
+  it('lists the languages by their English names with Chinese ones', () => {
+    expect(languageList(strings)).toEqual([
+      'English (英语)',
+      'German (德语)',
+      'Chinese (中文)',
+      'French (法语)',
+      'Spanish (西班牙语)',
+      'Korean (韩国人)',
+      'Japanese (日本人)',
+      'Dutch (荷兰语)',
+    ])
+  })
+
+  it('offers the 25-minute shortcut with its duration as the third keyword', () => {
+    expect(shortcut(strings, 1500)).toMatchObject({
+      keywords: ['集中', '启动机器', '25分钟'],
+      suggestedInvocationPhrase: '让我们专注25分钟',
+    })
+  })
+})
+
 describe('Korean', () => {
   const strings = onDevice('ko-KR')
 

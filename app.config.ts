@@ -28,6 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-audio',
     'expo-localization',
+    // The launch screen's colour and donut size, so the splash turns into it unseen.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#DBFFF7', image: './assets/splash-icon.png', imageWidth: 90 },
+    ],
   ],
-  web: { favicon: './assets/favicon.png', output: 'single' },
+  web: { name: 'Wendaro', favicon: './assets/favicon.png', output: 'single' },
 })

@@ -23,7 +23,8 @@ export function Navigator() {
   // In the browser the page address is no deep link, so only the phone gets the configuration.
   const linking = useMemo(() => (Platform.OS === 'web' ? undefined : makeLinking(store)), [store])
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    // The tab keeps the app's name (the page's title), whatever the route.
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="launch" screenOptions={commonScreenOptions}>
         <Stack.Screen name="launch" component={LaunchScreen} options={headers.none} />
       </Stack.Navigator>

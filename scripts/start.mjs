@@ -1,5 +1,5 @@
 // npm start: installs what is missing or changed, builds the web app and serves it on loopback.
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { join } from 'node:path'
 
 import { appBuild } from './buildFolders.mjs'
@@ -21,6 +21,18 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appB
   env,
 })
 
+const staticPort = Number(process.env.PORT ?? 8080)
+// The API server, on the port of the address the web app was built with (.env).
+process.loadEnvFile(join(root, '.env'))
+const apiPort = new URL(process.env.EXPO_PUBLIC_API_URL).port || '8787'
+const pages = [`http://127.0.0.1:${staticPort}`, `http://localhost:${staticPort}`].join(',')
+const api = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...env, PORT: apiPort, CORS_ORIGINS: pages },
+})
+process.on('exit', () => api.kill('SIGTERM'))
+
 const { serveStatic } = await import('./serve.mjs')
-const server = await serveStatic(join(root, appBuild), Number(process.env.PORT ?? 8080))
+const server = await serveStatic(join(root, appBuild), staticPort)
 console.log(`\nWendaro is running at http://127.0.0.1:${server.address().port}/  (Ctrl+C stops it)`)

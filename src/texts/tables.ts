@@ -1,5 +1,6 @@
 import { de } from './de'
 import { en } from './en'
+import { fr } from './fr'
 import { ja } from './ja'
 import { ko } from './ko'
 import { nl } from './nl'
@@ -14,6 +15,7 @@ export const textTables: TextTables = {
   en,
   de,
   zh,
+  fr,
   ko,
   ja,
   nl,

@@ -126,6 +126,53 @@ describe('Chinese', () => {
   })
 })
 
+describe('French', () => {
+  const strings = onDevice('fr-CA')
+
+  it('is chosen on a French device and by a switch from English', () => {
+    expect(strings.activeLanguage).toBe('fr')
+    const switched = onDevice('en-US')
+    switched.switchLanguage('fr')
+    expect(switched.t.mainScreen.stopButton).toBe('ARRÊT')
+  })
+
+  it('fills the praise text that keeps the English "and" between its placeholders', () => {
+    const text = strings.t.popups.goodTexts[2]
+    expect(strings.formatText(text, '1:05', 7, strings.t.donutPlural)).toBe(
+      '1:05 and 7 donuts. Tu es tellement génial!',
+    )
+  })
+
+  it('shares a celebration with the French hashtag', () => {
+    const { shareText, socialHeaders, subHeaders } = strings.t.shareScreen
+    const header = strings.formatText(socialHeaders[0], 25)
+    expect(strings.formatText(shareText, header)).toBe(
+      'Je me suis concentré\npendant 25 minutes #brelmoapp #allerdonuts',
+    )
+    expect(subHeaders[1]).toBe('#allerdonuts')
+  })
+
+  it('lists the languages by their French names', () => {
+    expect(languageList(strings)).toEqual([
+      'Anglais',
+      'Allemand',
+      'Chinois (中文)',
+      'Français',
+      'Espagnol',
+      'Coréen (한국어)',
+      'Japonais (日本語)',
+      'Néerlandais',
+    ])
+  })
+
+  it('offers the 90-minute shortcut with its duration in words', () => {
+    expect(shortcut(strings, 5400)).toMatchObject({
+      keywords: ['concentrer', 'démarrer la machine', '1 heure et demie'],
+      suggestedInvocationPhrase: 'Concentrons-nous pendant 1 heure et demie',
+    })
+  })
+})
+
 describe('Korean', () => {
   const strings = onDevice('ko-KR')
 

@@ -9,21 +9,32 @@ import {
   type HourlyChallengeBoard,
   type OneTimeUpgrade,
   type PackQuest,
+  type Reminder,
   type Session,
+  type Tag,
   type UserSetting,
 } from '@/data/schema'
 import { type StampedType, setSyncDateForModel } from '@/data/syncStamps'
 import { type Database } from '@/platform/database/types'
+import { type VoiceShortcutEvent } from '@/platform/voiceShortcuts/types'
 
 import { Helper } from './Helper'
 import { type MainStoreDeps } from './mainStore/deps'
 import { liveRef } from './mainStore/liveRef'
 import * as economy from './mainStore/economy'
+import * as csvExport from './mainStore/export'
 import * as levelOps from './mainStore/level'
 import { type LevelInfo, type StreakCalendar, type UpgradeReadyDonuts } from './mainStore/level'
+import * as links from './mainStore/links'
+import * as prompts from './mainStore/prompts'
+import * as reminders from './mainStore/reminders'
 import * as sessions from './mainStore/sessions'
+import * as settings from './mainStore/settings'
+import * as shortcuts from './mainStore/shortcuts'
 import * as startup from './mainStore/startup'
+import * as tags from './mainStore/tags'
 import { getActiveBGColorTheme } from './mainStore/theme'
+import * as widgets from './mainStore/widgets'
 import { NamedTimers } from './NamedTimers'
 import { cancelAllLocalNotifications } from './sessionNotifications'
 import { type NotificationStore } from './NotificationStore'
@@ -72,6 +83,8 @@ export class MainStore {
   readonly timers: NamedTimers
   /** A logout waits on its timer; a second one meanwhile does nothing. */
   logoutPending = false
+  /** The main screen was shown since the last start; deep links wait for it. */
+  mainScreenReached = false
 
   constructor(readonly deps: MainStoreDeps) {
     const [, gray, lightGray, header] = getActiveBGColorTheme(undefined)
@@ -112,6 +125,11 @@ export class MainStore {
       computeStreakCalendar: action,
       setDogCurrentHappiness: action,
       computeUpgradeReadyDonuts: action,
+      addTag: action,
+      updateTagName: action,
+      deleteTag: action,
+      deleteTagFromSession: action,
+      onColorChangeTag: action,
     })
     startup.configureNotifications(this)
   }
@@ -300,6 +318,68 @@ export class MainStore {
   getDogsByHappinessGreaterThan(happiness = 0): Dog[] {
     return levelOps.getDogsByHappinessGreaterThan(this, happiness)
   }
+
+  // Settings and first-visit flags.
+  enableDissableBetaPress = () => settings.enableDissableBetaPress(this)
+  enableDissableAutoStopAfterChallenge = () => settings.enableDissableAutoStopAfterChallenge(this)
+  enableDisableScreenAlwaysOn = () => settings.enableDisableScreenAlwaysOn(this)
+  enableDisableStarvingNotifications = () => settings.enableDisableStarvingNotifications(this)
+  enableDisableHalfGoalReachedNotifications = () =>
+    settings.enableDisableHalfGoalReachedNotifications(this)
+  enableDisableGoalReachedNotifications = () => settings.enableDisableGoalReachedNotifications(this)
+  enableDisableHourlyUpdatesNotifications = () =>
+    settings.enableDisableHourlyUpdatesNotifications(this)
+  enableDisableSounds = () => settings.enableDisableSounds(this)
+  enableDisableShareScreen = () => settings.enableDisableShareScreen(this)
+  increaseDecreaseMachineAutoStopTime = (step: number) =>
+    settings.increaseDecreaseMachineAutoStopTime(this, step)
+  setLanguage = (code: string) => settings.setLanguage(this, code)
+  markIntroAsComplete = (page: number) => settings.markIntroAsComplete(this, page)
+  markIntro1AsComplete = () => settings.markIntro1AsComplete(this)
+  markIntro2AsComplete = () => settings.markIntro2AsComplete(this)
+  markIntro3AsComplete = () => settings.markIntro3AsComplete(this)
+  setScreenAlwaysOnOrNot = () => settings.setScreenAlwaysOnOrNot(this)
+
+  // Tags.
+  getAllTags = () => tags.getAllTags(this)
+  addTag(name: string, completion?: () => void): Tag | undefined {
+    return tags.addTag(this, name, completion)
+  }
+  updateTagName(tag: Tag, name: string): boolean {
+    return tags.updateTagName(this, tag, name)
+  }
+  onColorChangeTag(tag: Tag, colorHex: string): boolean {
+    return tags.onColorChangeTag(this, tag, colorHex)
+  }
+  deleteTag(tag: Tag): void {
+    tags.deleteTag(this, tag)
+  }
+  changeTagOrNoteFromSession = (session: Session, tag?: Tag | null, note?: string | null) =>
+    tags.changeTagOrNoteFromSession(this, session, tag, note)
+  deleteTagFromSession(session: Session): void {
+    tags.deleteTagFromSession(this, session)
+  }
+
+  // Focus reminders.
+  getAllReminders = () => reminders.getAllReminders(this)
+  createReminder = (values: reminders.ReminderValues) => reminders.createReminder(this, values)
+  activateReminder = (reminder: Reminder) => reminders.activateReminder(this, reminder)
+  deactivateReminder = (reminder: Reminder) => reminders.deactivateReminder(this, reminder)
+  toggleReminder = (reminder: Reminder) => reminders.toggleReminder(this, reminder)
+  deleteReminder = (reminder: Reminder) => reminders.deleteReminder(this, reminder)
+
+  // Prompts, widgets, voice shortcuts, deep links and the CSV export.
+  rateOnAppleAppStore = (force = false) => prompts.rateOnAppleAppStore(this, force)
+  checkIfUpdateIsNeedet = () => prompts.checkIfUpdateIsNeedet(this)
+  showUpdateNews = (force = false, completion?: (shown: boolean) => void) =>
+    prompts.showUpdateNews(this, force, completion)
+  saveDataForiOSWidgets = () => widgets.saveDataForiOSWidgets(this)
+  saveDataForiOSWidgetsWorker = () => widgets.saveDataForiOSWidgetsWorker(this)
+  subscribeToSiri = () => shortcuts.subscribeToSiri(this)
+  siriShortCutListener = (event: VoiceShortcutEvent) => shortcuts.siriShortCutListener(this, event)
+  offerSiriStartShortcut = () => shortcuts.offerSiriStartShortcut(this)
+  handleDeeplink = (path: string) => links.handleDeeplink(this, path)
+  exportCSV = (list?: readonly Session[]) => csvExport.exportCSV(this, list)
 
   /** Cancels the session's local notifications; focus reminders stay scheduled. */
   cancelAllLocalNotifications(): void {

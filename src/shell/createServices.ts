@@ -1,3 +1,4 @@
+import { Constants } from '@/core/Constants'
 import { DeviceConstants, deviceInfo } from '@/core/DeviceConstants'
 import { MainStore } from '@/core/MainStore'
 import { type MainStoreDeps } from '@/core/mainStore/deps'
@@ -16,9 +17,15 @@ import { createKeyValueStore } from '@/platform/keyValue'
 import { createLinks } from '@/platform/links'
 import { createNetwork } from '@/platform/network'
 import { createLocalNotifications } from '@/platform/notifications'
+import { createFileExport } from '@/platform/fileExport'
 import { createRemoteConfig } from '@/platform/remoteConfig'
+import { createShare } from '@/platform/share'
+import { createStoreReview } from '@/platform/storeReview'
+import { createStoreVersionCheck } from '@/platform/storeVersion'
 import { createAudio } from '@/platform/sound'
 import { systemClock, systemRandom, systemScheduler } from '@/platform/time'
+import { createVoiceShortcuts } from '@/platform/voiceShortcuts'
+import { createWidgetStore } from '@/platform/widgets'
 import { strings } from '@/texts'
 
 import { type Services } from './services'
@@ -62,6 +69,12 @@ export function createServices(): Services {
     keepAwake: createKeepAwake(),
     network: createNetwork(),
     links: createLinks(),
+    widgets: createWidgetStore(Constants.appGroupIdentifier),
+    voiceShortcuts: createVoiceShortcuts(),
+    fileExport: createFileExport(),
+    share: createShare(),
+    storeReview: createStoreReview(),
+    storeVersion: createStoreVersionCheck(),
   }
   const notificationStore = new NotificationStore({
     strings,

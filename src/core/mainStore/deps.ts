@@ -9,8 +9,14 @@ import { type KeyValueStore } from '@/platform/keyValue/types'
 import { type Links } from '@/platform/links/types'
 import { type Network } from '@/platform/network/types'
 import { type LocalNotifications } from '@/platform/notifications/types'
+import { type FileExport } from '@/platform/fileExport/types'
 import { type RemoteConfig } from '@/platform/remoteConfig/types'
+import { type Share } from '@/platform/share/types'
+import { type StoreReview } from '@/platform/storeReview/types'
+import { type StoreVersionCheck } from '@/platform/storeVersion/types'
 import { type Clock, type Random, type Scheduler } from '@/platform/time/types'
+import { type VoiceShortcuts } from '@/platform/voiceShortcuts/types'
+import { type WidgetStore } from '@/platform/widgets/types'
 import { type Strings } from '@/texts/Strings'
 
 import { type NavigationServiceImpl } from '../NavigationService'
@@ -40,4 +46,10 @@ export interface MainStoreDeps {
   keepAwake: KeepAwake
   network: Network
   links: Links
+  widgets: WidgetStore
+  voiceShortcuts: VoiceShortcuts
+  fileExport: FileExport
+  share: Share
+  storeReview: StoreReview
+  storeVersion: StoreVersionCheck
 }

@@ -35,34 +35,16 @@ import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { activeQuest, nextLevel } from '../SessionManager'
 import { computeStreakCalendar, computeUpgradeReadyDonuts, updateLevel } from './level'
+import { guarded, ready } from './records'
 
 export type GoodType = 'bg' | 'tube'
 
 /** Parts of the store that later work adds; each is skipped while it is missing. */
 interface LaterParts {
-  saveDataForiOSWidgets?: () => void
   sync?: { run?: (db: Database, completion?: () => void) => void }
 }
 
 const later = (store: MainStore) => store as MainStore & LaterParts
-
-/** The open database and the user record, or nothing before start-up or after logout. */
-function ready(store: MainStore): { db: Database; user: UserSetting } | undefined {
-  const db = store.realm
-  const user = store.userState
-  if (!db || db.isClosed || !user || !db.isValid(user)) return undefined
-  return { db, user }
-}
-
-/** Runs an operation; an unexpected error goes to the crash reporter, never to the screen. */
-function guarded<T>(store: MainStore, operation: () => T): T | undefined {
-  try {
-    return operation()
-  } catch (error) {
-    store.reportError(error)
-    return undefined
-  }
-}
 
 const priceOf = (value: number | undefined | null) => Math.max(0, value ?? 0)
 
@@ -123,7 +105,7 @@ export function sellDonuts(
   if (!log) return undefined
   guarded(store, () => computeStreakCalendar(store))
   if (wholeCoins > 0) store.analytics.logEarnVirtualCurrency('coins', wholeCoins)
-  guarded(store, () => later(store).saveDataForiOSWidgets?.())
+  guarded(store, () => store.saveDataForiOSWidgets())
   store.stamp('UserSetting', 'FoodLog', 'Session')
   guarded(store, () => later(store).sync?.run?.(db))
   return log
@@ -148,7 +130,7 @@ export function buyDog(store: MainStore, dog: Dog): void {
     store.stamp('UserSetting', 'Dog')
     logSpend(store, dog.id, coins, gems)
     store.notificationStore?.pushGlamourRain('buyDog')
-    later(store).saveDataForiOSWidgets?.()
+    store.saveDataForiOSWidgets()
   })
 }
 

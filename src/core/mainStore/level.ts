@@ -138,13 +138,10 @@ export function updateLevel(store: MainStore, celebrate = true): void {
   if (celebrate) store.notificationStore?.pushGlamourRain('sellDonuts')
   store.timers.setTimeout(
     'rateOnAppleAppStore',
-    // The rating prompt arrives with the prompts; until then there is none to call.
-    () => (store as RatingPrompt).rateOnAppleAppStore?.(false),
+    () => store.rateOnAppleAppStore(false),
     ratingPromptDelay,
   )
 }
-
-type RatingPrompt = { rateOnAppleAppStore?: (force?: boolean) => void }
 
 function showLevelUp(store: MainStore, newLevel: number, gems: number): void {
   const notifications = store.notificationStore

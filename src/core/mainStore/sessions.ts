@@ -54,6 +54,7 @@ export function startSessionProper(store: MainStore, tag?: TagArg, note?: string
     if (store.currentSession)
       manager.rewardWithDemoDonutForFirstSessionIfNeeded(store.currentSession)
   }
+  store.offerSiriStartShortcut()
   store.timers.setInterval('startIntervall', () => store.startIntervallStep(), 1000)
 }
 
@@ -161,6 +162,7 @@ export function stopSession(store: MainStore): void {
       ...(session.oneTimeUpgrade ? (['OneTimeUpgrade'] as const) : []),
     )
   })
+  store.saveDataForiOSWidgets()
 }
 
 export function restart(store: MainStore): void {
@@ -191,7 +193,30 @@ export function checkForCachedSessionViewMainscreen(store: MainStore): void {
     store.startIntervall()
   }
   store.deps.navigation.reset('mainScreen')
+  store.mainScreenReached = true
+  offerNewsThenChecks(store)
 }
+
+/** Two seconds after the main screen: the update news, or else the store-version check. */
+function offerNewsThenChecks(store: MainStore): void {
+  // The invite rewards come with the account operations; until then there is none to ask.
+  const inviteRewards = () => (store as InviteRewards).getInviteRewards?.()
+  store.timers.setTimeout(
+    'showUpdateNews',
+    () =>
+      store.showUpdateNews(false, (shown) => {
+        if (shown) {
+          store.timers.setTimeout('getInviteRewardsAfterUpdate', inviteRewards, 4000)
+          return
+        }
+        inviteRewards()
+        store.timers.setTimeout('checkIfUpdateIsNeedet', () => store.checkIfUpdateIsNeedet(), 4000)
+      }),
+    2000,
+  )
+}
+
+type InviteRewards = { getInviteRewards?: () => void }
 
 export function deleteSession(store: MainStore, session: Session): void {
   const manager = store.sessionManager
@@ -213,6 +238,7 @@ export function deleteSession(store: MainStore, session: Session): void {
     store.updateLevel(false)
   })
   store.computeStreakCalendar()
+  store.saveDataForiOSWidgets()
   store.stamp('UserSetting', 'Session', 'Donut', 'PackQuest')
 }
 

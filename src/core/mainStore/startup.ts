@@ -3,6 +3,7 @@ import { UserSettingSchema, type UserSetting } from '@/data/schema'
 import { Constants, remoteConfigDefaults } from '../Constants'
 import { type MainStore } from '../MainStore'
 import { SessionManager } from '../SessionManager'
+import { cancelReminderNotifications, reconcileReminderNotifications } from './reminders'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
 const legacyTokenKey = '@accessToken'
@@ -80,6 +81,7 @@ export async function beginEverything(store: MainStore, accessToken?: string): P
   analytics.setUserProperty('level', String(user.level))
   analytics.setUserProperty('gems', String(user.gems))
   analytics.setUserProperty('coins', String(user.coins))
+  store.setScreenAlwaysOnOrNot()
   store.computeUpgradeReadyDonuts()
   store.notificationStore?.addStoreReference(store)
   // The record sync calls back here once it is built; until then the first screen follows at once.
@@ -123,6 +125,10 @@ export function makeViewTransition(store: MainStore): void {
     navigation.reset('teaserScreen')
   }
   if (user.beta) subscribeToAppStateChanges(store)
+  store.subscribeToSiri()
+  store.saveDataForiOSWidgets()
+  // The record sync may have replaced reminders; their notifications follow the records.
+  void reconcileReminderNotifications(store)
 }
 
 export function logout(store: MainStore, accessToken?: string): void {
@@ -132,6 +138,7 @@ export function logout(store: MainStore, accessToken?: string): void {
   store.timers.clear('startIntervall')
   store.currentSession = undefined
   store.currentUpgrade = undefined
+  store.mainScreenReached = false
   store.deps.navigation.reset('launch', { withoutAutoLaunch: true })
   store.deps.analytics.resetAnalyticsData()
   store.timers.setTimeout(
@@ -147,6 +154,8 @@ async function finishLogout(store: MainStore, accessToken: string | undefined): 
   try {
     removeRealmListeners(store)
     unSubscribeToAppStateChanges(store)
+    // The reminders are about to go; their notifications must not outlive them.
+    await cancelReminderNotifications(store)
     const db = store.realm
     if (db) {
       let cleared = true

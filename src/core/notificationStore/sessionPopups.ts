@@ -1,4 +1,7 @@
 /** The popup makers with choices of their own: the session's popups and the money shortfall. */
+import { type PermissionRationale } from '@/platform/notifications/types'
+import { type Strings } from '@/texts/Strings'
+
 import { Constants } from '../Constants'
 import { Helper } from '../Helper'
 import { type NotificationStore } from '../NotificationStore'
@@ -43,14 +46,19 @@ export function askForPushnotifications(
   )
 }
 
-function askSystemForPermission(store: NotificationStore): void {
-  const { pushnotification: texts } = store.deps.strings.t.popups
-  Helper.askForPushnotifications(store.deps.notifications, {
+/** What Android shows before its own permission question: the popup's own texts. */
+export function permissionRationale(strings: Strings): PermissionRationale {
+  const { pushnotification: texts } = strings.t.popups
+  return {
     title: texts.headline,
     message: texts.message,
     buttonNegative: texts.alternativeButton,
     buttonPositive: texts.actionButton,
-  })
+  }
+}
+
+function askSystemForPermission(store: NotificationStore): void {
+  Helper.askForPushnotifications(store.deps.notifications, permissionRationale(store.deps.strings))
 }
 
 export function editSession(

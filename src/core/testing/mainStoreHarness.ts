@@ -14,9 +14,15 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory'
 import { MemoryLinks } from '@/platform/links/memory'
 import { MemoryNetwork } from '@/platform/network/memory'
 import { MemoryLocalNotifications } from '@/platform/notifications/memory'
+import { MemoryFileExport } from '@/platform/fileExport/memory'
 import { MemoryRemoteConfig } from '@/platform/remoteConfig/memory'
 import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
+import { MemoryShare } from '@/platform/share/memory'
+import { MemoryStoreReview } from '@/platform/storeReview/memory'
+import { MemoryStoreVersionCheck } from '@/platform/storeVersion/memory'
 import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
+import { MemoryVoiceShortcuts } from '@/platform/voiceShortcuts/memory'
+import { MemoryWidgetStore } from '@/platform/widgets/memory'
 import { type DeviceInfo } from '@/platform/device/types'
 import { Strings } from '@/texts/Strings'
 
@@ -68,6 +74,13 @@ export async function openMainStoreHarness(
     keepAwake: new MemoryKeepAwake(),
     network: new MemoryNetwork(),
     links: new MemoryLinks(),
+    widgets: new MemoryWidgetStore(),
+    // Voice shortcuts exist on iOS only.
+    voiceShortcuts: new MemoryVoiceShortcuts((device?.os ?? 'ios') === 'ios'),
+    fileExport: new MemoryFileExport(),
+    share: new MemoryShare(),
+    storeReview: new MemoryStoreReview(),
+    storeVersion: new MemoryStoreVersionCheck(),
   } satisfies MainStoreDeps
   const notificationStore = new NotificationStore({
     strings,

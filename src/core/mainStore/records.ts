@@ -1,0 +1,22 @@
+import { type UserSetting } from '@/data/schema'
+import { type Database } from '@/platform/database/types'
+
+import { type MainStore } from '../MainStore'
+
+/** The open database and the user record, or nothing before start-up or after logout. */
+export function ready(store: MainStore): { db: Database; user: UserSetting } | undefined {
+  const db = store.realm
+  const user = store.userState
+  if (!db || db.isClosed || !user || !db.isValid(user)) return undefined
+  return { db, user }
+}
+
+/** Runs an operation; an unexpected error goes to the crash reporter, never to the screen. */
+export function guarded<T>(store: MainStore, operation: () => T): T | undefined {
+  try {
+    return operation()
+  } catch (error) {
+    store.reportError(error)
+    return undefined
+  }
+}

@@ -1,5 +1,6 @@
 import { de } from './de'
 import { en } from './en'
+import { es } from './es'
 import { fr } from './fr'
 import { ja } from './ja'
 import { ko } from './ko'
@@ -16,6 +17,7 @@ export const textTables: TextTables = {
   de,
   zh,
   fr,
+  es,
   ko,
   ja,
   nl,

@@ -173,6 +173,53 @@ describe('French', () => {
   })
 })
 
+describe('Spanish', () => {
+  const strings = onDevice('es-MX')
+
+  it('is chosen on a Spanish device and by a switch from English', () => {
+    expect(strings.activeLanguage).toBe('es')
+    const switched = onDevice('en-US')
+    switched.switchLanguage('es')
+    expect(switched.t.mainScreen.stopButton).toBe('PARA')
+  })
+
+  it('fills a short session reproach with the time and the Spanish donut word', () => {
+    const text = strings.t.popups.badTexts[3]
+    expect(strings.formatText(text, '0:03', 1, strings.t.donutSingular)).toBe(
+      '0:03.. ¿¡Al menos conseguiste 1 dona!?',
+    )
+  })
+
+  it('sends the invite share text in English, filled with the gifts and the code', () => {
+    expect(strings.formatText(strings.t.popups.invite.shareMessage, 100, 5, 'K7Q2')).toBe(
+      "👋 Hey, I have a present for you! Let's become friends on Wendaro. This is the coolest " +
+        'companion for studying or working 🍩🐶! You will get 100 coins and 5 gems from me! ' +
+        'Download Wendaro for iOS and Android and use this code on signup: K7Q2',
+    )
+  })
+
+  it('lists the languages by their Spanish names', () => {
+    expect(languageList(strings)).toEqual([
+      'Inglés',
+      'Alemán',
+      'Mandarín (中文)',
+      'Francés',
+      'Español',
+      'Coreano (한국어)',
+      'Japonés (日本語)',
+      'Holandés',
+    ])
+  })
+
+  it('turns the machine on in the goal shortcuts and starts it in the plain one', () => {
+    expect(shortcut(strings, 0)?.keywords).toEqual(['enfoque', 'iniciar la máquina'])
+    expect(shortcut(strings, 1500)).toMatchObject({
+      keywords: ['enfoque', 'encender la máquina', '25 minutos'],
+      suggestedInvocationPhrase: 'Concentrémonos por 25 minutos',
+    })
+  })
+})
+
 describe('Korean', () => {
   const strings = onDevice('ko-KR')
 

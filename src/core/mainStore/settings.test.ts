@@ -1,4 +1,5 @@
 import { SyncDataSchema, type UserSetting } from '@/data/schema'
+import { availableLanguages, textTables } from '@/texts'
 
 import { type MainStore } from '../MainStore'
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
@@ -114,6 +115,15 @@ describe('language', () => {
     expect(h.store.setLanguage('en')).toBe(true)
     expect(stampedNow()).toBe(true)
     expect(pops()).toBe(popsBefore)
+  })
+
+  it.each(availableLanguages)('switches the texts to the %s table', async (code) => {
+    await started()
+    expect(h.store.setLanguage(code)).toBe(true)
+    const table = textTables[code]
+    expect(table).toBeDefined()
+    expect(h.strings.t.settingsScreen.language).toBe(table?.settingsScreen.language)
+    expect(h.strings.t.popups.tagSession.headline).toBe(table?.popups.tagSession.headline)
   })
 
   it('refuses a code without a table', async () => {

@@ -1,11 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { useMemo } from 'react'
-import { Platform } from 'react-native'
+import { useMemo, useRef } from 'react'
+import { BackHandler, type NativeEventSubscription, Platform } from 'react-native'
 
 import { navigationRef } from '@/core/NavigationService'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
+import { MainScreen } from '@/screens/main/MainScreen'
+import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
+import { IntroScreen } from '@/screens/welcome/IntroScreen'
+import { TeaserScreen } from '@/screens/welcome/TeaserScreen'
 
+import { androidHardwareBackAction } from './headerButtons'
 import { makeLinking } from './linking'
 import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
@@ -22,11 +27,41 @@ export function Navigator() {
   const { store, strings, notificationStore, soundStore, random } = useServices()
   // In the browser the page address is no deep link, so only the phone gets the configuration.
   const linking = useMemo(() => (Platform.OS === 'web' ? undefined : makeLinking(store)), [store])
+  // While the main screen has focus, the hardware back button does nothing.
+  const backSubscription = useRef<NativeEventSubscription | null>(null)
+  const mainScreenListeners = {
+    focus: () => {
+      // Every return home recomputes the streak calendar, and with it the dog of the happiness.
+      store.computeStreakCalendar()
+      backSubscription.current?.remove()
+      backSubscription.current = BackHandler.addEventListener(
+        'hardwareBackPress',
+        androidHardwareBackAction,
+      )
+    },
+    blur: () => {
+      backSubscription.current?.remove()
+      backSubscription.current = null
+    },
+  }
   return (
     // The tab keeps the app's name (the page's title), whatever the route.
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="launch" screenOptions={commonScreenOptions}>
         <Stack.Screen name="launch" component={LaunchScreen} options={headers.none} />
+        <Stack.Screen name="introScreen" component={IntroScreen} options={headers.none} />
+        <Stack.Screen name="teaserScreen" component={TeaserScreen} options={headers.none} />
+        <Stack.Screen
+          name="mainScreen"
+          component={MainScreen}
+          options={headers.none}
+          listeners={mainScreenListeners}
+        />
+        <Stack.Screen
+          name="feedDonutsScreen"
+          component={FeedDonutsScreen}
+          options={headers.darkBackUntitled}
+        />
       </Stack.Navigator>
       <NotificationContainer
         strings={strings}

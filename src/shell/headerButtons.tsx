@@ -117,7 +117,6 @@ export function renderAddFriendsButton() {
 
 const ExportCSVButton = observer(function ExportCSVButton() {
   const { store } = useServices()
-  const exportCSV = (store as { exportCSV?: () => void }).exportCSV
   return (
     <HeaderButton
       testID="header.exportCSV"
@@ -125,7 +124,7 @@ const ExportCSVButton = observer(function ExportCSVButton() {
       side="right"
       size={smallIcon}
       inset={smallIconInset}
-      onPress={() => exportCSV?.call(store)}
+      onPress={() => store.exportCSV()}
     />
   )
 })

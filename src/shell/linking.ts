@@ -2,8 +2,8 @@ import { type LinkingOptions } from '@react-navigation/native'
 
 import { type RootStackParamList } from './routes'
 
-/** The store decides where a link goes; a store without deep links yet drops them. */
-type DeeplinkHandler = { handleDeeplink?: (path: string) => void }
+/** The store decides where a link goes. */
+type DeeplinkHandler = { handleDeeplink(path: string): void }
 
 export const linkPrefix = 'wendaro://'
 
@@ -11,11 +11,11 @@ export const linkPrefix = 'wendaro://'
  * Hands every "wendaro://" path to the store and gives the navigator no state, so a link never
  * navigates by itself: at a cold start as well as while the app runs.
  */
-export function makeLinking(store: object): LinkingOptions<RootStackParamList> {
+export function makeLinking(store: DeeplinkHandler): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [linkPrefix],
     getStateFromPath(path) {
-      ;(store as DeeplinkHandler).handleDeeplink?.(path)
+      store.handleDeeplink(path)
       return undefined
     },
     getPathFromState: () => '',

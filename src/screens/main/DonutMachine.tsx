@@ -9,7 +9,7 @@ import { DeviceConstants } from '@/core/DeviceConstants'
 import { type MainStore } from '@/core/MainStore'
 import { type NotificationStore } from '@/core/NotificationStore'
 import { type SoundStore } from '@/core/SoundStore'
-import { SessionSchema, type Tag, TagSchema } from '@/data/schema'
+import { SessionSchema } from '@/data/schema'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { appPicture } from '@/shell/appPictures'
 import { Button, type IconName } from '@/shell/Button'
@@ -64,13 +64,6 @@ const width = Math.min(DeviceConstants.responsive2ThirdWidth, 560)
 const machineSize = 198
 const nativeDriver = Platform.OS !== 'web'
 
-/** Every tag, in id order, for the tag popup. */
-function allTags(store: MainStore): Tag[] {
-  const withTags = store as MainStore & { getAllTags?: () => { toArray(): Tag[] } | undefined }
-  if (withTags.getAllTags) return withTags.getAllTags()?.toArray() ?? []
-  return store.realm?.objects(TagSchema).sorted('id').toArray() ?? []
-}
-
 /** The machine: menu or machine picture, the clock and donut count, and its buttons. */
 export const DonutMachine = observer(function DonutMachine(props: Props) {
   const { store, strings, notificationStore, soundStore, donutImageStore } = props
@@ -93,8 +86,11 @@ export const DonutMachine = observer(function DonutMachine(props: Props) {
     if (store.currentSession) {
       store.stopIntervall()
     } else {
-      notificationStore.tagSession(true, undefined, allTags(store), (tag, note) =>
-        store.startIntervall(tag, note),
+      notificationStore.tagSession(
+        true,
+        undefined,
+        store.getAllTags()?.toArray() ?? [],
+        (tag, note) => store.startIntervall(tag, note),
       )
     }
     soundStore.play('click')

@@ -160,8 +160,7 @@ export const IntroScreen = observer(function IntroScreen(_props: Props) {
     if (screen === shortEnding) notificationStore.pushGlamourRain('end')
     setScreen((s) => Math.min(lastPage, s + 1))
   }
-  const finish = () =>
-    (store as { markIntroAsComplete?: (page: number) => void }).markIntroAsComplete?.(screen)
+  const finish = () => store.markIntroAsComplete(screen)
 
   const main =
     screen === shortEnding

@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test'
 
-test('the launch screen shows its spinning donut', async ({ page }, testInfo) => {
+test('the launch screen shows its spinning donut while start-up runs', async ({
+  page,
+}, testInfo) => {
+  // A database that never finishes opening keeps the app on its launch screen.
+  await page.addInitScript(() => {
+    indexedDB.open = () => ({}) as IDBOpenDBRequest
+  })
   await page.goto('/')
   const donut = page.getByTestId('launch.donut')
   await expect(donut).toBeVisible()

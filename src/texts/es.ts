@@ -26,8 +26,8 @@ export const es: TextTable = {
         text: 'Acepta desafíos de concentración de 5 minutos a 2 horas y entrena tu atención paso a paso.',
       },
       {
-        header: 'Un uso más sano del móvil',
-        text: 'Mientras la máquina funciona, tu móvil se queda en el bolsillo. Menos scroll, más acción.',
+        header: 'Un uso más sano del celular',
+        text: 'Mientras la máquina funciona, tu celular se queda en el bolsillo. Menos scroll, más acción.',
       },
       {
         header: 'Hay mucho más',
@@ -260,7 +260,7 @@ export const es: TextTable = {
     friendsTexts: 'Tus amigos',
     noFriends: 'Todavía no has agregado amigos.',
     noFriendWasActive: 'Ninguno de tus amigos hizo donas hoy. ¡Enséñales cómo se hace!',
-    friendsWereActive: 'Tus amigos hicieron {0} donas de media hoy. ¡Tú puedes hacerlo mejor!',
+    friendsWereActive: 'Tus amigos hicieron {0} donas en promedio hoy. ¡Tú puedes hacerlo mejor!',
     streakHeader: 'Últimos {0} días',
     streakBonus: 'Bonificación de racha',
     streakMotivators: ['Sigue así, no rompas la racha.'],
@@ -277,7 +277,7 @@ export const es: TextTable = {
     currentStreak: 'Racha actual',
     bestStreak: 'Mejor racha',
     daysFocused: 'Días concentrado',
-    manageTagsButton: 'Gestionar etiquetas',
+    manageTagsButton: 'Administrar etiquetas',
     defaultTag1: 'trabajo',
     defaultTag2: 'estudio',
     defaultTag3: 'social',
@@ -294,7 +294,7 @@ export const es: TextTable = {
     today: 'hoy',
   },
   manageFriends: {
-    viewTitle: 'Gestionar amigos',
+    viewTitle: 'Administrar amigos',
     search: 'Buscar',
     noFriends: 'Aquí no hay nadie todavía.',
     usernameText: 'Tu nombre de usuario es: {0}',
@@ -321,9 +321,9 @@ export const es: TextTable = {
     maxLevel: 'nivel máx.',
   },
   manageTags: {
-    viewTitle: 'Gestionar etiquetas',
+    viewTitle: 'Administrar etiquetas',
     placeholder: 'nombre de la nueva etiqueta',
-    add: 'añadir',
+    add: 'agregar',
     noTags: 'aún no hay etiquetas',
   },
   storageScreen: {
@@ -379,7 +379,7 @@ export const es: TextTable = {
       '¡{0}! ¡Qué gran maestro de las donas!',
     ],
     badTexts: [
-      'Bueno.. la próxima vez te concentrarás más de {0}, ¿vale?',
+      'Bueno.. la próxima vez te concentrarás más de {0}, ¿sí?',
       'Solo {0}.. No fue tu mejor día, ¿verdad?',
       '{0}.. ¡¿Solo {0}?! ¡Puedes hacerlo mejor!',
       '{0}.. ¿¡Al menos conseguiste {1} {2}!?',
@@ -562,12 +562,12 @@ export const es: TextTable = {
     starvingReminder2: [
       'Te extraño.. ¿Dónde estabas?',
       'Todo está muy tranquilo sin ti. ¡Vuelve y concéntrate conmigo!',
-      '*guaf*.. Te guardé el sitio calentito. ¿Hacemos donas?',
+      '*guaf*.. Te guardé el lugar calentito. ¿Hacemos donas?',
       'Te estuve esperando en la puerta todo el día..',
       '¿Te olvidaste de mí? Todavía te quiero. Y a las donas.',
     ],
     starvingReminder3: [
-      'Me suena la barriga.. ¿Podemos hacer unas donas?',
+      'Me gruñe la panza.. ¿Podemos hacer unas donas?',
       '¡Me está dando hambre! Solo una sesión, ¿por favor?',
       '*snif snif* Huelo.. nada. No hay donas por ningún lado.',
       '¡Alerta de perro hambriento! Una sesión corta de concentración me salvaría.',

@@ -1,3 +1,4 @@
+import BetterSqlite from 'better-sqlite3'
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -16,9 +17,11 @@ import {
   isObjectId,
   moveDatabaseFiles,
   type ObjectSchema,
+  nodeDatabase,
   openDatabase,
   type RecordOf,
 } from './node'
+import { classifySqliteError } from './sqlite'
 
 const Tag = defineSchema('Tag', {
   id: f.int({ indexed: true }),
@@ -116,6 +119,22 @@ describe('records', () => {
     expect(() => s1.donuts.push(s1.donuts.at(0)!)).toThrow(/inside write/)
     expect(s1.seconds).toBe(0)
     expect(s1.donuts.length).toBe(3)
+  })
+
+  it('throws when a field outside the schema is assigned, inside a write or outside', async () => {
+    const { s1 } = seed()
+    const loose = s1 as unknown as Record<string, unknown>
+    expect(() =>
+      db.write(() => {
+        loose.colour = 'red'
+      }),
+    ).toThrow(/Session has no field colour/)
+    expect(() => {
+      loose.colour = 'red'
+    }).toThrow(/Session has no field colour/)
+    expect('colour' in s1).toBe(false)
+    await reopen()
+    expect('colour' in db.objects(Session).first()!).toBe(false)
   })
 
   it('hands out copies of dates and bytes, so changing them changes nothing stored', () => {
@@ -425,6 +444,33 @@ describe('listeners', () => {
     ])
   })
 
+  it('reports a record listener that throws on its first call and keeps it like any other', async () => {
+    const errors: unknown[] = []
+    db.close()
+    db = await openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'test',
+      directory: dir,
+      onListenerError: (e) => errors.push(e),
+    })
+    const { s1 } = seed()
+    const seen: number[] = []
+    const stop = db.addRecordListener(s1, (s: SessionRecord | undefined) => {
+      if (seen.push(s!.seconds) === 1) throw new Error('first call')
+    })
+    expect(errors).toEqual([new Error('first call')])
+    db.write(() => {
+      s1.seconds = 60
+    })
+    expect(seen).toEqual([0, 60])
+    stop()
+    db.write(() => {
+      s1.seconds = 90
+    })
+    expect(seen).toEqual([0, 60])
+  })
+
   it('removes listeners one by one and all at once, and sends nothing for a rolled-back write', () => {
     const { s1 } = seed()
     let record = 0
@@ -598,6 +644,126 @@ describe('opening', () => {
     expect(failure).toBeInstanceOf(DatabaseOpenError)
     expect((failure as DatabaseOpenError).reason).toBe('damaged')
     db = await open(schema, 1, 'other')
+  })
+
+  /** The Node database whose SQL calls throw an SQLite error while `fault` says so. */
+  const faulty = (fault: (sql: string) => string | undefined) =>
+    nodeDatabase({
+      wrap: (sql) => {
+        const check = (statement: string) => {
+          const code = fault(statement)
+          if (code) throw Object.assign(new Error(`${code}: simulated`), { code })
+        }
+        return {
+          ...sql,
+          exec: (statement) => (check(statement), sql.exec(statement)),
+          all: (statement) => (check(statement), sql.all(statement)),
+          run: (statement, params) => (check(statement), sql.run(statement, params)),
+        }
+      },
+    })
+
+  it.each([
+    ['busy at the first statement', 'SQLITE_BUSY', (q: string) => q.includes('journal_mode')],
+    ['full while a schema upgrade writes', 'SQLITE_FULL', (q: string) => q.startsWith('INSERT')],
+    ['failing while reading rows', 'SQLITE_IOERR_READ', (q: string) => q.includes('"o_Session"')],
+  ])(
+    'fails as unavailable and leaves the file as it was when the disk is %s',
+    async (_case, code, matches) => {
+      seed()
+      db.close()
+      const file = path.join(dir, 'test')
+      const before = fs.readFileSync(file)
+      const Grown = defineSchema('Tag', { ...Tag.fields, colorHex: f.text({ default: '#fff' }) })
+      const grown = [
+        Grown,
+        Donut,
+        defineSchema('Session', { ...Session.fields, tag: f.link(Grown) }),
+      ]
+      const config = { schema: grown, schemaVersion: 2, name: 'test', directory: dir }
+      const failure = await faulty((q) => (matches(q) ? code : undefined))
+        .openDatabase(config)
+        .catch((e: unknown) => e)
+      expect(failure).toMatchObject({ reason: 'unavailable', cause: { code } })
+      expect(fs.readFileSync(file).equals(before)).toBe(true)
+      db = await openDatabase(config)
+      expect(db.objects('Session').map((s) => s.id)).toEqual([1, 2])
+      expect(db.objects('Tag').first()?.colorHex).toBe('#fff')
+    },
+  )
+
+  it.each([
+    [{ code: 'SQLITE_NOTADB' }, 'damaged'],
+    [{ code: 'SQLITE_CORRUPT_INDEX' }, 'damaged'],
+    [new Error('Error code 26: file is not a database'), 'damaged'],
+    [new Error('Error code 779: database disk image is malformed'), 'damaged'],
+    [{ code: 'SQLITE_BUSY' }, 'unavailable'],
+    [{ code: 'SQLITE_IOERR_SHORT_READ' }, 'unavailable'],
+    [new Error('Error code 13: database or disk is full'), 'unavailable'],
+    [new Error('Could not open database /data/mainDBlocal.'), 'unavailable'],
+  ] as const)('takes the SQLite error %p as %s', (error, kind) => {
+    expect(classifySqliteError(error)).toBe(kind)
+  })
+
+  it('reports an empty file that was there, and opens it empty', async () => {
+    db.close()
+    const reported: unknown[] = []
+    const onRecoveryError = (e: unknown) => reported.push(e)
+    fs.writeFileSync(path.join(dir, 'empty'), '')
+    db = await openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'empty',
+      directory: dir,
+      onRecoveryError,
+    })
+    expect(db.objects(Session).length).toBe(0)
+    expect(String(reported[0])).toMatch(/empty \(0 bytes\)/)
+    db.close()
+    db = await openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'new',
+      directory: dir,
+      onRecoveryError,
+    })
+    expect(reported).toHaveLength(1)
+  })
+
+  it('reports links to rows that are gone, empties them and writes them back', async () => {
+    const { work, d1 } = seed()
+    const raw = (sql: string) => {
+      db.close()
+      const file = new BetterSqlite(path.join(dir, 'test'))
+      file.exec(sql)
+      file.close()
+    }
+    const seqs = {
+      tag: (work as unknown as { $seq: number }).$seq,
+      d1: (d1 as unknown as { $seq: number }).$seq,
+    }
+    raw(`DELETE FROM "o_Tag" WHERE seq = ${seqs.tag}; DELETE FROM "o_Donut" WHERE seq = ${seqs.d1}`)
+    const reported: unknown[] = []
+    const config = {
+      schema,
+      schemaVersion: 1,
+      name: 'test',
+      directory: dir,
+      onRecoveryError: (e: unknown) => reported.push(e),
+    }
+    db = await openDatabase(config)
+    const s1 = db.objects(Session).filtered({ id: 1 }).first()!
+    expect(s1.tag).toBeUndefined()
+    expect(s1.donuts.map((d) => d.id)).toEqual(['donut2'])
+    expect(reported.map(String)).toEqual([
+      expect.stringMatching(/3 links pointed at records that are gone/),
+    ])
+    // A new tag takes the free row; the session must not find it as its tag.
+    db.write(() => db.create(Tag, { id: 7, name: 'New' }))
+    db.close()
+    db = await openDatabase(config)
+    expect(db.objects(Session).filtered({ id: 1 }).first()!.tag).toBeUndefined()
+    expect(reported).toHaveLength(1)
   })
 
   it('deletes and moves the file with its companions', async () => {

@@ -31,6 +31,15 @@ type Entry =
   | { kind: 'delete'; rec: Rec }
 
 type RecordListener = (record: unknown, changes: RecordChanges) => void
+
+/** A commit the store has taken but not yet confirmed, with what undoes it in memory. */
+type Unconfirmed = {
+  log: Entry[]
+  /** `$stored` of each changed record before the commit. */
+  stored: Map<Rec, boolean>
+  /** Settles once the store confirmed or refused it; never rejects. */
+  settled: Promise<void>
+}
 type ResultsEntry = { results: ResultsImpl; listener: (results: Results<Rec>) => void; last: Rec[] }
 
 /** What one commit changed, for the listeners. */
@@ -54,6 +63,9 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   private readonly recordListeners = new Map<Rec, Set<RecordListener>>()
   private readonly resultsListeners = new Set<ResultsEntry>()
   private readonly onListenerError: (error: unknown) => void
+  private readonly onRecoveryError: (error: unknown) => void
+  /** Oldest first. Only a store that confirms later (the browser's) leaves entries here. */
+  private readonly unconfirmed: Unconfirmed[] = []
 
   constructor(
     config: OpenConfig,
@@ -64,6 +76,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.schemaVersion = config.schemaVersion
     this.newId = objectIdGenerator(config.clock ?? systemClock, config.random ?? systemRandom)
     this.onListenerError = config.onListenerError ?? rethrowLater
+    this.onRecoveryError = config.onRecoveryError ?? rethrowLater
     for (const s of config.schema) this.types.set(s.name, new TypeState(s, this))
     for (const type of this.types.values()) {
       for (const fi of type.fields) {
@@ -272,10 +285,11 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     if (!this.isValid(record)) throw new DatabaseError('addRecordListener() takes a live record')
     const rec = record as Rec
     const fn = listener as RecordListener
-    fn(rec, { deleted: false, fields: [] })
     let set = this.recordListeners.get(rec)
     if (!set) this.recordListeners.set(rec, (set = new Set()))
     set.add(fn)
+    // Registered first: a listener that throws now is reported and still hears later commits.
+    this.call(() => fn(rec, { deleted: false, fields: [] }))
     return () => {
       const current = this.recordListeners.get(rec)
       current?.delete(fn)
@@ -315,20 +329,35 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   }
 
   /** Writes every record again with the current schema; used after a migration. */
-  rewriteAll(meta: [string, string][], clear: string[]): void {
+  async rewriteAll(meta: [string, string][], clear: string[]): Promise<void> {
     const batch: CommitBatch = { put: [], remove: [], clear, meta }
     for (const t of this.types.values()) {
       for (const rec of t.recs) batch.put.push({ type: t.name, row: this.row(rec) })
     }
-    this.connection.commit(batch)
+    await this.connection.commit(batch)
     for (const t of this.types.values()) {
       for (const rec of t.recs) rec.$stored = true
       t.storedCount = t.recs.length
     }
   }
 
-  writeMeta(meta: [string, string][]): void {
-    this.connection.commit({ put: [], remove: [], clear: [], meta })
+  /** Writes the rows of some records again, e.g. ones whose links pointed at missing rows. */
+  async rewrite(recs: Iterable<Rec>, meta: [string, string][] = []): Promise<void> {
+    const put = [...recs].map((rec) => ({ type: rec.$t.name, row: this.row(rec) }))
+    if (put.length > 0 || meta.length > 0) {
+      await this.connection.commit({ put, remove: [], clear: [], meta })
+    }
+  }
+
+  async writeMeta(meta: [string, string][]): Promise<void> {
+    await this.connection.commit({ put: [], remove: [], clear: [], meta })
+  }
+
+  whenStored(): Promise<void> {
+    const waiting = this.unconfirmed.map((u) => u.settled)
+    if (waiting.length === 0) return Promise.resolve()
+    // Commits made while waiting are waited for too.
+    return Promise.all(waiting).then(() => this.whenStored())
   }
 
   private undoTo(mark: number): void {
@@ -387,9 +416,13 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
         batch.remove = batch.remove.filter((r) => r.type !== t.name)
       }
     }
+    const stored = new Map<Rec, boolean>()
+    for (const rec of dirty) stored.set(rec, rec.$stored)
+    let later: Promise<void> | void = undefined
     if (batch.put.length > 0 || batch.remove.length > 0 || batch.clear.length > 0) {
-      this.connection.commit(batch)
+      later = this.connection.commit(batch)
     }
+    if (later) this.track(later, this.log.slice(), stored)
     for (const rec of dirty) {
       if (rec.$live && !rec.$stored) {
         rec.$stored = true
@@ -403,6 +436,82 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       if (rec.$live) changes.modified.set(rec, new Set(rec.$t.fields.map((f) => f.name)))
     }
     return changes
+  }
+
+  /** Follows a commit the store confirms later; a refused one is undone with those after it. */
+  private track(later: Promise<void>, log: Entry[], stored: Map<Rec, boolean>): void {
+    const entry: Unconfirmed = { log, stored, settled: Promise.resolve() }
+    entry.settled = later.then(
+      () => {
+        const i = this.unconfirmed.indexOf(entry)
+        if (i >= 0) this.unconfirmed.splice(i, 1)
+      },
+      (error: unknown) => this.refused(entry, error),
+    )
+    this.unconfirmed.push(entry)
+  }
+
+  /**
+   * The store refused a commit after `write` returned (the browser, e.g. over quota). It and the
+   * commits after it, which build on it and were never stored either, are undone in memory, so
+   * memory and store agree again and later writes go on normally.
+   */
+  private refused(entry: Unconfirmed, error: unknown): void {
+    const at = this.unconfirmed.indexOf(entry)
+    // Already undone together with an earlier commit.
+    if (at < 0) return
+    const undone = this.unconfirmed.splice(at)
+    this.onRecoveryError(
+      new DatabaseError(
+        `The store refused ${undone.length === 1 ? 'a write' : `${undone.length} writes`}; ` +
+          `undone: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    )
+    if (this.closed) return
+    const changes: Changes = { types: new Set(), modified: new Map(), deleted: new Set() }
+    for (const u of undone.reverse()) this.undoCommitted(u, changes)
+    this.version++
+    for (const t of changes.types) t.compact()
+    this.notify(changes)
+  }
+
+  /** Undoes one committed write; its deleted records were compacted away and go back in place. */
+  private undoCommitted(u: Unconfirmed, changes: Changes): void {
+    const touch = (rec: Rec, field?: string) => {
+      let fields = changes.modified.get(rec)
+      if (!fields) changes.modified.set(rec, (fields = new Set()))
+      if (field) fields.add(field)
+      else for (const f of rec.$t.fields) fields.add(f.name)
+    }
+    for (let i = u.log.length - 1; i >= 0; i--) {
+      const e = u.log[i]
+      const t = e.rec.$t
+      changes.types.add(t)
+      if (e.kind === 'create') {
+        if (!e.rec.$live) continue
+        e.rec.$live = false
+        t.dead++
+        t.byId.delete(e.rec.$id)
+        t.indexRemove(e.rec)
+        changes.deleted.add(e.rec)
+      } else if (e.kind === 'delete') {
+        e.rec.$live = true
+        t.insertInOrder(e.rec)
+        t.byId.set(e.rec.$id, e.rec)
+        t.indexAdd(e.rec)
+        changes.deleted.delete(e.rec)
+        touch(e.rec)
+      } else {
+        reindex(e.field, e.rec, e.rec.$v[e.field.pos], e.old)
+        e.rec.$v[e.field.pos] = e.old
+        touch(e.rec, e.field.name)
+      }
+    }
+    for (const [rec, was] of u.stored) {
+      if (rec.$stored === was) continue
+      rec.$stored = was
+      rec.$t.storedCount += was ? 1 : -1
+    }
   }
 
   /** A record's row: its id and its fields in schema order, links as the target's seq. */

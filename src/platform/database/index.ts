@@ -6,7 +6,14 @@ import { File } from 'expo-file-system'
 import * as SQLite from 'expo-sqlite'
 
 import { makeFacility } from './facility'
-import { checkFileName, databaseFiles, moveFiles, openSqliteStore, type SqlAdapter } from './sqlite'
+import {
+  checkFileName,
+  classifySqliteError,
+  databaseFiles,
+  moveFiles,
+  openSqliteStore,
+  type SqlAdapter,
+} from './sqlite'
 import { type StorageDriver } from './types'
 
 export * from './public'
@@ -30,7 +37,12 @@ function adapter(db: SQLite.SQLiteDatabase): SqlAdapter {
 }
 
 // The calls used here; typed by hand because the web typecheck sees the browser build of File.
-type NativeFile = { exists: boolean; delete(): void; rename(newName: string): void }
+type NativeFile = {
+  exists: boolean
+  size: number
+  delete(): void
+  rename(newName: string): void
+}
 
 function file(name: string, directory: string | undefined): NativeFile {
   const dir = directory ?? (SQLite.defaultDatabaseDirectory as string)
@@ -38,9 +50,14 @@ function file(name: string, directory: string | undefined): NativeFile {
 }
 
 const phoneDriver: StorageDriver = {
-  async open(name, directory) {
+  async open(name, directory, report) {
     checkFileName(name)
-    return openSqliteStore(adapter(SQLite.openDatabaseSync(name, undefined, directory)))
+    const existing = file(name, directory)
+    const wasEmptyFile = existing.exists && existing.size === 0
+    return openSqliteStore(adapter(SQLite.openDatabaseSync(name, undefined, directory)), {
+      wasEmptyFile,
+      report,
+    })
   },
   async remove(name, directory) {
     for (const each of databaseFiles(name)) {
@@ -54,6 +71,7 @@ const phoneDriver: StorageDriver = {
       rename: (each, renamed) => file(each, directory).rename(renamed),
     })
   },
+  classify: classifySqliteError,
 }
 
 export const database = makeFacility(phoneDriver)

@@ -38,6 +38,19 @@ function finished(tx: IDBTransaction): Promise<void> {
   })
 }
 
+/**
+ * Deletes a store. Another page holding it open would make the request wait without end; that is
+ * refused instead (the one-owner rule of the app's tabs keeps it from happening).
+ */
+function deleteIdb(name: string): Promise<void> {
+  const request = indexedDB.deleteDatabase(name)
+  const deleted = done(request).then(() => undefined)
+  const blocked = new Promise<never>((_resolve, reject) => {
+    request.onblocked = () => reject(new Error(`${name} is open in another page`))
+  })
+  return Promise.race([deleted, blocked])
+}
+
 function openIdb(name: string): Promise<IDBDatabase> {
   checkFileName(name)
   const request = indexedDB.open(name, 1)
@@ -160,16 +173,19 @@ function applyTo(contents: StoredContents, batch: CommitBatch): void {
   for (const [k, v] of batch.meta) contents.meta.set(k, v)
 }
 
-function write(idb: IDBDatabase, batch: CommitBatch, n: number): IDBTransaction {
+/** One transaction that applies the batches in order and records `n` as the last commit held. */
+function write(idb: IDBDatabase, batches: readonly CommitBatch[], n: number): IDBTransaction {
   const tx = idb.transaction([ROWS, META], 'readwrite')
   try {
     const rows = tx.objectStore(ROWS)
-    for (const type of batch.clear)
-      rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
-    for (const { type, seq } of batch.remove) rows.delete([type, seq])
-    for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
     const meta = tx.objectStore(META)
-    for (const [k, v] of batch.meta) meta.put(v, k)
+    for (const batch of batches) {
+      for (const type of batch.clear)
+        rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
+      for (const { type, seq } of batch.remove) rows.delete([type, seq])
+      for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
+      for (const [k, v] of batch.meta) meta.put(v, k)
+    }
     meta.put(String(n), APPLIED)
     tx.commit?.()
   } catch (error) {
@@ -207,7 +223,7 @@ async function load(
       let batch: CommitBatch
       try {
         batch = parseBatch(pending.get(n)!)
-        await finished(write(idb, batch, n))
+        await finished(write(idb, [batch], n))
       } catch (error) {
         let last = n
         while (pending.has(last + 1)) last++
@@ -227,33 +243,92 @@ async function load(
   }
 }
 
+type Queued = {
+  n: number
+  batch: CommitBatch
+  journaled: boolean
+  resolve: () => void
+  reject: (error: unknown) => void
+}
+
+/**
+ * Commits go to IndexedDB one transaction at a time; those made meanwhile wait and go together in
+ * the next one. So when IndexedDB refuses a transaction later (over quota), nothing after it has
+ * been stored: it and the waiting ones are refused together, their journal entries go, and the
+ * engine undoes them in memory. Later commits then go on as before.
+ */
 function connect(name: string, idb: IDBDatabase, applied: number): StorageConnection {
-  let failure: Error | undefined
   let n = applied
+  let busy = false
+  let waiting: Queued[] = []
+
+  const refuse = (group: Queued[], error: unknown) => {
+    for (const q of group) if (q.journaled) journal.remove(name, q.n)
+    n = group[0].n - 1
+    const refused = new Error(`The browser refused to store a write: ${String(error)}`, {
+      cause: error,
+    })
+    for (const q of group) q.reject(refused)
+  }
+
+  /** Starts the group's transaction; throws when IndexedDB refuses it at once. */
+  const start = (group: Queued[]) => {
+    const tx = write(
+      idb,
+      group.map((q) => q.batch),
+      group[group.length - 1].n,
+    )
+    busy = true
+    finished(tx).then(
+      () => {
+        busy = false
+        for (const q of group) {
+          if (q.journaled) journal.remove(name, q.n)
+          q.resolve()
+        }
+        startWaiting()
+      },
+      (error: unknown) => {
+        busy = false
+        // What waited builds on the refused commit and goes with it.
+        refuse([...group, ...waiting.splice(0)], error)
+      },
+    )
+  }
+
+  const startWaiting = () => {
+    if (waiting.length === 0) return
+    const group = waiting
+    waiting = []
+    try {
+      start(group)
+    } catch (error) {
+      refuse(group, error)
+    }
+  }
+
   return {
     commit(batch) {
-      // IndexedDB reports a failed commit later; from then on memory is ahead of the store, so
-      // every further write is refused rather than silently lost.
-      if (failure) throw failure
       n++
-      const commit = n
-      const journaled = journal.add(name, commit, batch)
-      let tx: IDBTransaction
+      const queued = { n, batch, journaled: journal.add(name, n, batch) } as Queued
+      const stored = new Promise<void>((resolve, reject) => {
+        queued.resolve = resolve
+        queued.reject = reject
+      })
+      if (busy) {
+        waiting.push(queued)
+        return stored
+      }
       try {
-        tx = write(idb, batch, commit)
+        start([queued])
       } catch (error) {
-        // Refused at once (e.g. the browser closed the connection): the engine undoes the write,
-        // so the journal must not bring it back at the next open.
-        if (journaled) journal.remove(name, commit)
+        // Refused at once (e.g. the browser closed the connection): the engine undoes the write
+        // before it returns, so the journal must not bring it back at the next open.
+        if (queued.journaled) journal.remove(name, queued.n)
         n--
         throw error
       }
-      finished(tx).then(
-        () => journaled && journal.remove(name, commit),
-        (error: unknown) => {
-          failure = new Error(`The browser refused to store a write: ${String(error)}`)
-        },
-      )
+      return stored
     },
     close() {
       // Transactions already made still complete after close.
@@ -270,7 +345,7 @@ const webDriver: StorageDriver = {
   async remove(name) {
     checkFileName(name)
     journal.clear(name)
-    await done(indexedDB.deleteDatabase(name))
+    await deleteIdb(name)
   },
   async move(name, newName) {
     checkFileName(newName)
@@ -289,11 +364,11 @@ const webDriver: StorageDriver = {
         clear: [],
         meta: [...from.contents.meta],
       }
-      await finished(write(to, batch, 0))
+      await finished(write(to, [batch], 0))
     } finally {
       to.close()
     }
-    await done(indexedDB.deleteDatabase(name))
+    await deleteIdb(name)
   },
 }
 

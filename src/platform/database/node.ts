@@ -7,7 +7,14 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 import { makeFacility } from './facility'
-import { checkFileName, databaseFiles, moveFiles, openSqliteStore, type SqlAdapter } from './sqlite'
+import {
+  checkFileName,
+  classifySqliteError,
+  databaseFiles,
+  moveFiles,
+  openSqliteStore,
+  type SqlAdapter,
+} from './sqlite'
 import { type StorageDriver } from './types'
 
 export * from './public'
@@ -31,11 +38,18 @@ function adapter(db: BetterSqlite.Database): SqlAdapter {
   }
 }
 
-const nodeDriver: StorageDriver = {
-  async open(name, directory) {
+export interface NodeDatabaseOptions {
+  /** Wraps each connection's SQL calls, e.g. so a test can make them fail as a full disk would. */
+  wrap?: (sql: SqlAdapter) => SqlAdapter
+}
+
+const nodeDriver = (options: NodeDatabaseOptions = {}): StorageDriver => ({
+  async open(name, directory, report) {
     const file = filePath(name, directory)
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    return openSqliteStore(adapter(new BetterSqlite(file)))
+    const wasEmptyFile = fs.existsSync(file) && fs.statSync(file).size === 0
+    const sql = adapter(new BetterSqlite(file))
+    return openSqliteStore(options.wrap ? options.wrap(sql) : sql, { wasEmptyFile, report })
   },
   async remove(name, directory) {
     for (const file of databaseFiles(name)) fs.rmSync(filePath(file, directory), { force: true })
@@ -47,7 +61,11 @@ const nodeDriver: StorageDriver = {
         fs.renameSync(filePath(file, directory), filePath(newFile, directory)),
     })
   },
-}
+  classify: classifySqliteError,
+})
 
-export const database = makeFacility(nodeDriver)
+/** The Node database with test seams; `database` is the plain one. */
+export const nodeDatabase = (options?: NodeDatabaseOptions) => makeFacility(nodeDriver(options))
+
+export const database = nodeDatabase()
 export const { openDatabase, deleteDatabaseFiles, moveDatabaseFiles } = database

@@ -35,6 +35,15 @@ const damaged = (message: string, cause?: unknown) =>
 const unmigratable = (message: string) => new DatabaseOpenError('migration', message)
 
 /**
+ * An error of the store itself, as its driver tells it: damaged content, or a passing failure
+ * (busy, full, failing disk) that leaves the file as it is. Only content checks here say damaged.
+ */
+function storeFailure(driver: StorageDriver, message: string, error: unknown): DatabaseOpenError {
+  if (error instanceof DatabaseOpenError) return error
+  return new DatabaseOpenError(driver.classify?.(error) ?? 'unavailable', message, error)
+}
+
+/**
  * Opens a database over a storage driver: reads every row into memory, and brings a file of a
  * lower schema version to the current schema (new fields get their defaults, removed ones go).
  */
@@ -56,8 +65,7 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
       config.onRecoveryError ?? rethrowLater,
     )
   } catch (error) {
-    if (error instanceof DatabaseOpenError) throw error
-    throw damaged(`${config.name} cannot be opened: ${messageOf(error)}`, error)
+    throw storeFailure(driver, `${config.name} cannot be opened: ${messageOf(error)}`, error)
   }
   const { connection, contents } = opened
   try {
@@ -72,7 +80,7 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
       if ([...contents.rows.values()].some((rows) => rows.length > 0)) {
         throw damaged(`${config.name} holds records but no schema`)
       }
-      engine.writeMeta(meta)
+      await engine.writeMeta(meta)
       return engine
     }
     const storedVersion = Number(contents.meta.get('schemaVersion'))
@@ -89,14 +97,25 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
     if (!same && storedVersion === config.schemaVersion) {
       throw unmigratable(`The schema of ${config.name} changed without a new schema version`)
     }
-    load(engine, contents, stored)
-    if (!same) engine.rewriteAll(meta, [...new Set([...stored.map((t) => t.name), ...names])])
-    else if (storedVersion < config.schemaVersion) engine.writeMeta(meta)
+    const dangling = load(engine, contents, stored)
+    if (!same) {
+      await engine.rewriteAll(meta, [...new Set([...stored.map((t) => t.name), ...names])])
+    } else if (storedVersion < config.schemaVersion || dangling.recs.size > 0) {
+      // Emptied links are written back, so a later record taking a missing row's place is never
+      // linked by mistake.
+      await engine.rewrite(dangling.recs, storedVersion < config.schemaVersion ? meta : [])
+    }
+    if (dangling.links > 0) {
+      ;(config.onRecoveryError ?? rethrowLater)(
+        new DatabaseError(
+          `${config.name}: ${dangling.links} links pointed at records that are gone; emptied`,
+        ),
+      )
+    }
     return engine
   } catch (error) {
     connection.close()
-    if (error instanceof DatabaseOpenError) throw error
-    throw damaged(`${config.name} cannot be read: ${messageOf(error)}`, error)
+    throw storeFailure(driver, `${config.name} cannot be read: ${messageOf(error)}`, error)
   }
 }
 
@@ -109,7 +128,13 @@ function parseSchema(text: string | undefined): StoredType[] | undefined {
   }
 }
 
-function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredType[]): void {
+/** Reads the rows into records; gives the records whose links pointed at missing rows. */
+function load(
+  engine: DatabaseEngine,
+  contents: StoredContents,
+  stored: StoredType[],
+): { recs: Set<Rec>; links: number } {
+  const dangling = { recs: new Set<Rec>(), links: 0 }
   const storedByName = new Map(stored.map((t) => [t.name, t]))
   const bySeq = new Map<TypeState, Map<number, Rec>>()
   for (const t of engine.types.values()) {
@@ -153,7 +178,12 @@ function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredTy
       for (const rec of t.recs) {
         const v = rec.$v[fi.pos]
         if (fi.kind === 'link') {
-          rec.$v[fi.pos] = v === null ? null : (targets.get(v as number) ?? null)
+          const target = v === null ? null : (targets.get(v as number) ?? null)
+          if (v !== null && target === null) {
+            dangling.links++
+            dangling.recs.add(rec)
+          }
+          rec.$v[fi.pos] = target
           continue
         }
         const seqs = v as number[]
@@ -162,11 +192,16 @@ function load(engine: DatabaseEngine, contents: StoredContents, stored: StoredTy
           const target = targets.get(seqs[i])
           if (target) list.push(target)
         }
+        if (list.length < seqs.length) {
+          dangling.links += seqs.length - list.length
+          dangling.recs.add(rec)
+        }
         rec.$v[fi.pos] = list
       }
     }
     for (const rec of t.recs) t.indexAdd(rec)
   }
+  return dangling
 }
 
 /** For each stored field, the current field it goes to (or none); and the fields added since. */

@@ -34,7 +34,7 @@ export interface Rec {
 }
 
 export class Rec {
-  $lists?: ListView[]
+  $lists: ListView[] | undefined = undefined
 
   constructor(
     readonly $id: string,
@@ -62,6 +62,24 @@ export class Rec {
     return out
   }
 }
+
+/**
+ * Under every record's prototypes: an assignment to a name that neither the record nor its type
+ * has (a field outside the schema, which would never be stored) ends here and throws, in strict
+ * and sloppy code alike. Fields are found on the type's prototype first, so reading them never
+ * reaches it. Names starting with "$" are the records' own bookkeeping.
+ */
+Object.setPrototypeOf(
+  Rec.prototype,
+  new Proxy(Object.prototype, {
+    set(target, name, value, receiver: Rec) {
+      if (typeof name === 'string' && !name.startsWith('$')) {
+        throw new DatabaseError(`${receiver.$t?.name ?? 'The record'} has no field ${name}`)
+      }
+      return Reflect.set(target, name, value, receiver)
+    },
+  }),
+)
 
 /** A record type of an open database: its records in insertion order and its indexes. */
 export class TypeState {
@@ -130,6 +148,18 @@ export class TypeState {
     if (this.dead === 0) return
     this.recs = this.recs.filter((r) => r.$live)
     this.dead = 0
+  }
+
+  /** Puts a record back into `recs` at its place by seq (undoing a delete after compaction). */
+  insertInOrder(rec: Rec): void {
+    let lo = 0
+    let hi = this.recs.length
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (this.recs[mid].$seq < rec.$seq) lo = mid + 1
+      else hi = mid
+    }
+    this.recs.splice(lo, 0, rec)
   }
 
   indexAdd(rec: Rec): void {

@@ -26,24 +26,59 @@ function table(type: string): string {
 
 type OpenedStore = { connection: StorageConnection; contents: StoredContents }
 
+// SQLite's primary result codes that mean the file's content is damaged; every other failure
+// (busy, locked, full, I/O, no memory, cannot open) leaves an intact file that a later try may open.
+const SQLITE_CORRUPT = 11
+const SQLITE_FORMAT = 24
+const SQLITE_NOTADB = 26
+const damagedCodes = new Set([SQLITE_CORRUPT, SQLITE_FORMAT, SQLITE_NOTADB])
+const damagedNames = /^SQLITE_(CORRUPT|FORMAT|NOTADB)(_|$)/
+
+/**
+ * Whether an SQLite error means damaged content. better-sqlite3 names the code ("SQLITE_NOTADB",
+ * "SQLITE_IOERR_WRITE"); expo-sqlite writes it into the message ("Error code 26: …").
+ */
+export function classifySqliteError(error: unknown): 'damaged' | 'unavailable' {
+  const code = (error as { code?: unknown } | null)?.code
+  if (typeof code === 'string' && damagedNames.test(code)) return 'damaged'
+  const message = error instanceof Error ? error.message : String(error)
+  const numbered = /Error code (\d+)/.exec(message)
+  // Extended codes carry the primary code in their low byte.
+  if (numbered && damagedCodes.has(Number(numbered[1]) & 0xff)) return 'damaged'
+  return 'unavailable'
+}
+
+export interface SqliteStoreOptions {
+  /** The file was there before the open and held 0 bytes: whatever it held is gone. */
+  wasEmptyFile?: boolean
+  /** Where such a loss is reported; the store opens empty all the same. */
+  report?: (error: unknown) => void
+}
+
 /**
  * Reads a database file: one table per record type, one row per record (`seq` keeps the
  * insertion order, `v` the fields as JSON), and `_meta` with the schema and its version.
  * Takes over the fresh connection: it is closed when the file cannot be read.
  */
-export function openSqliteStore(sql: SqlAdapter): OpenedStore {
+export function openSqliteStore(sql: SqlAdapter, options: SqliteStoreOptions = {}): OpenedStore {
+  let opened: OpenedStore
   try {
-    return readStore(sql)
+    opened = readStore(sql)
   } catch (error) {
     sql.close()
     throw error
   }
+  if (options.wasEmptyFile && opened.contents.meta.size === 0) {
+    options.report?.(new Error('The database file was empty (0 bytes): its records are gone'))
+  }
+  return opened
 }
 
 function readStore(sql: SqlAdapter): OpenedStore {
-  // WAL keeps a committed transaction when the process dies; NORMAL syncs at checkpoints only.
+  // WAL keeps a committed transaction when the process dies; FULL also syncs the log at every
+  // commit, so a commit survives power loss and an operating-system crash.
   sql.exec('PRAGMA journal_mode = WAL')
-  sql.exec('PRAGMA synchronous = NORMAL')
+  sql.exec('PRAGMA synchronous = FULL')
   const names = sql
     .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
     .map((r) => r.name)

@@ -161,6 +161,11 @@ export interface Database {
     listener: (record: T | undefined, changes: RecordChanges) => void,
   ): () => void
   removeAllListeners(): void
+  /**
+   * Settles once the store holds every commit made so far (at once over SQLite; the browser's
+   * store confirms later). A commit it refuses is undone in memory and reported first.
+   */
+  whenStored(): Promise<void>
   close(): void
   readonly isClosed: boolean
 }
@@ -178,14 +183,18 @@ export interface OpenConfig {
   /** A listener that throws is reported here; by default the error is rethrown asynchronously. */
   onListenerError?: (error: unknown) => void
   /**
-   * Commits the store had to drop so that it opens (the browser's journal) are reported here; by
-   * default the error is rethrown asynchronously.
+   * What the store had to drop or mend and went on without is reported here: commits it could not
+   * restore at opening or refused after the write (the browser's), an empty file, links to rows
+   * that are gone. By default the error is rethrown asynchronously.
    */
   onRecoveryError?: (error: unknown) => void
 }
 
-/** Why a database could not be opened. */
-export type OpenFailure = 'damaged' | 'migration'
+/**
+ * Why a database could not be opened: its content is damaged, its schema cannot be brought to
+ * this one, or the store is passingly unavailable (busy, full, failing disk) with the file intact.
+ */
+export type OpenFailure = 'damaged' | 'migration' | 'unavailable'
 
 /** The database functions of one platform, as the data layer receives them. */
 export interface DatabaseFacility {
@@ -223,8 +232,11 @@ export interface CommitBatch {
 }
 
 export interface StorageConnection {
-  /** Applies one batch atomically, or throws with nothing applied. */
-  commit(batch: CommitBatch): void
+  /**
+   * Applies one batch atomically, or throws with nothing applied. A store that confirms later
+   * (the browser's) returns a promise instead, which rejects when the batch was not stored.
+   */
+  commit(batch: CommitBatch): void | Promise<void>
   close(): void
 }
 
@@ -243,4 +255,9 @@ export interface StorageDriver {
   }>
   remove(name: string, directory?: string): Promise<void>
   move(name: string, newName: string, directory?: string): Promise<void>
+  /**
+   * Whether an error of the store at opening means damaged content or a passing failure (busy,
+   * full, failing disk); a driver without this calls every such error passing.
+   */
+  classify?(error: unknown): 'damaged' | 'unavailable'
 }

@@ -221,15 +221,6 @@ describe('the browser database', () => {
   }
   it.each([
     [
-      'refused later in the session, and again at the open',
-      async (db: Database) => {
-        idb.refuseLater = huge
-        db.write(() => db.create(Tag, { id: 3, name: 'Huge' }))
-        await settle()
-        expect(() => db.write(() => db.create(Tag, { id: 4, name: 'After' }))).toThrow(/refused/)
-      },
-    ],
-    [
       'refused when it would complete',
       async (db: Database) => {
         reloadAfterHuge(db)
@@ -278,6 +269,40 @@ describe('the browser database', () => {
       expect(dropped).toHaveLength(1)
     },
   )
+
+  it('undoes a write IndexedDB refuses later with the ones made meanwhile; later writes go on', async () => {
+    const dropped: unknown[] = []
+    const db = await database.openDatabase({ ...config, onRecoveryError: (e) => dropped.push(e) })
+    const work = db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    await db.whenStored()
+    const seen: string[][] = []
+    db.objects(Tag).addListener((tags) => seen.push(tags.map((t) => t.name)))
+    idb.refuseLater = huge
+    idb.holding = true
+    db.write(() => db.create(Tag, { id: 2, name: 'Huge' }))
+    // Made while the refused one is under way, so it waits for it, and builds on it.
+    db.write(() => db.delete(work))
+    expect(names(db)).toEqual(['Huge'])
+    const held = idb.held.splice(0)
+    idb.holding = false
+    expect(held).toHaveLength(1)
+    held.forEach((complete) => complete())
+    await db.whenStored()
+
+    expect(names(db)).toEqual(['Work'])
+    expect(db.isValid(work)).toBe(true)
+    expect(db.objects(Tag).filtered({ id: 1 }).first()).toBe(work)
+    expect(seen.at(-1)).toEqual(['Work'])
+    expect(dropped).toHaveLength(1)
+    expect(String(dropped[0])).toMatch(/refused 2 writes/)
+    expect(storage.items.size).toBe(0)
+
+    idb.refuseLater = undefined
+    db.write(() => db.create(Tag, { id: 3, name: 'After' }))
+    await db.whenStored()
+    idb.reload()
+    expect(names(await database.openDatabase(config))).toEqual(['Work', 'After'])
+  })
 
   it('moves a store aside, but never over one that exists', async () => {
     const db = await database.openDatabase(config)

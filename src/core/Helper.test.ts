@@ -103,6 +103,17 @@ describe('dealWithUserImg', () => {
     expect(Helper.dealWithUserImg({ img: '' })).toBeUndefined()
     expect(Helper.dealWithUserImg({})).toBeUndefined()
   })
+
+  it.each([
+    'http://x.example/p.jpg',
+    'file:///data/user/0/secret.db',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'data:,hello',
+    'javascript:alert(1)',
+    '/relative/picture.png',
+  ])('gives no picture for %s', (img) => {
+    expect(Helper.dealWithUserImg({ img })).toBeUndefined()
+  })
 })
 
 describe('screens and utilities', () => {

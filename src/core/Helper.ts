@@ -109,11 +109,18 @@ export const Helper = {
     return base + path
   },
 
+  /**
+   * The picture source of a profile picture: only an https address or a "data:image/" text, so a
+   * server's answer can never make the app load a local file, plain http or other data.
+   */
   dealWithUserImg(record: { img?: string | null }): ImageSource | undefined {
     const img = record.img
     if (!img) return undefined
-    if (img.startsWith('data:')) return { uri: img.trim().replace(/\s+/g, '') }
-    return { uri: img }
+    if (img.startsWith('data:')) {
+      const uri = img.trim().replace(/\s+/g, '')
+      return /^data:image\//i.test(uri) ? { uri } : undefined
+    }
+    return /^https:\/\//i.test(img) ? { uri: img } : undefined
   },
 
   /** Asks for notification permission; the answer is not used and failures are ignored. */

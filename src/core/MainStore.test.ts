@@ -3,6 +3,7 @@ import {
   DonutPackSchema,
   type Session,
   SessionSchema,
+  SyncDataSchema,
   TagSchema,
   UserSettingSchema,
 } from '@/data/schema'
@@ -559,5 +560,199 @@ describe('deleteSession', () => {
     h.store.deleteSession(session)
     expect(quest.current).toBe(0)
     expect(db.objects(SessionSchema).length).toBe(0)
+  })
+})
+
+describe('a failing write in a session operation', () => {
+  /** The disk fails while `run` runs; nothing may reach the caller. */
+  function whileDiskFull<T>(run: () => T): T {
+    h.disk.failing = 'SQLITE_FULL'
+    try {
+      return run()
+    } finally {
+      h.disk.failing = undefined
+    }
+  }
+  const reported = () => h.deps.crashReporter.errors.length
+
+  it('startIntervall: reported, no session and no tick; the next start works', async () => {
+    await startedOnMainScreen()
+    h.disk.failing = 'SQLITE_FULL'
+    h.store.startIntervall()
+    await h.press('Sure')
+    h.disk.failing = undefined
+    expect(reported()).toBeGreaterThan(0)
+    expect(h.store.realm!.objects(SessionSchema).length).toBe(0)
+    expect(h.store.currentSession).toBeUndefined()
+    expect(h.store.timers.isPending('startIntervall')).toBe(false)
+    h.store.startIntervall()
+    await h.press('Sure')
+    await h.advance(2000)
+    expect(h.store.currentSession!.seconds).toBe(2)
+  })
+
+  it.each(['stopIntervall', 'stopSession'] as const)(
+    '%s: reported, and the session stays open with its tick; a later stop ends it',
+    async (operation) => {
+      await startedOnMainScreen()
+      await firstSession()
+      await h.advance(60_000)
+      const popups = h.notificationStore.popups.length
+      expect(() => whileDiskFull(() => h.store[operation]())).not.toThrow()
+      expect(reported()).toBeGreaterThan(0)
+      const session = h.store.realm!.objects(SessionSchema).first()!
+      expect(session.end).toBeUndefined()
+      expect(h.store.currentSession).toBe(session)
+      expect(h.notificationStore.popups).toHaveLength(popups)
+      await h.advance(1000)
+      expect(session.seconds).toBe(61)
+      h.store.stopIntervall()
+      expect(session.end).toEqual(session.lastUpdate)
+      expect(h.store.currentSession).toBeUndefined()
+      expect(h.store.timers.isPending('startIntervall')).toBe(false)
+      expect(h.notificationStore.popups.at(-1)?.buttons.map((b) => b.text)).toEqual([
+        'End session',
+        'Recover',
+      ])
+    },
+  )
+
+  it('the paid restore: reported, nothing paid and the session stays ended', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    await h.advance(60_000)
+    h.store.stopIntervall()
+    const coins = h.store.userState!.coins
+    h.disk.failing = 'SQLITE_FULL'
+    await h.press('Recover')
+    h.disk.failing = undefined
+    expect(reported()).toBeGreaterThan(0)
+    expect(h.store.userState!.coins).toBe(coins)
+    expect(h.store.realm!.objects(SessionSchema).first()!.end).toBeDefined()
+    expect(h.store.timers.isPending('startIntervall')).toBe(false)
+  })
+
+  it('restart: reported, and nothing reopens', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    await h.advance(60_000)
+    h.store.stopIntervall()
+    expect(() => whileDiskFull(() => h.store.restart())).not.toThrow()
+    expect(reported()).toBeGreaterThan(0)
+    expect(h.store.realm!.objects(SessionSchema).first()!.end).toBeDefined()
+    expect(h.store.currentSession).toBeUndefined()
+    expect(h.store.timers.isPending('startIntervall')).toBe(false)
+  })
+
+  it('deleteSession: reported, and the session, its stock and its quest stay', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
+    const quest = pack.quests.toArray().find((q) => !q.achieved)!
+    const normal = pack.donuts.toArray().find((d) => d.chance === 'normal' && d.bought)!
+    const session = db.write(() => {
+      quest.type = 'collectNormal'
+      quest.current = 2
+      normal.totalAchieved = 2
+      return db.create(SessionSchema, {
+        id: 1,
+        start: new Date(2026, 2, 1, 9),
+        end: new Date(2026, 2, 1, 10),
+        seconds: 3600,
+        xp: 3,
+        donuts: [normal, normal],
+      })
+    })
+    expect(() => whileDiskFull(() => h.store.deleteSession(session))).not.toThrow()
+    expect(reported()).toBeGreaterThan(0)
+    expect(db.isValid(session)).toBe(true)
+    expect([quest.current, normal.totalAchieved]).toEqual([2, 2])
+  })
+})
+
+describe('a session that ended by itself', () => {
+  it.each([
+    ['at the machine maximum', false],
+    ['at the challenge goal in pomodoro mode', true],
+  ])('offers no paid restore %s', async (_case, pomodoro) => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const challenge = db.write(() => {
+      h.store.userState!.autoStopAfterChallenge = pomodoro
+      h.store.userState!.autoStopMaximum = 2
+      return db.create(ChallengeSchema, { id: 1, time: 300 })
+    })
+    if (pomodoro) h.store.sessionManager!.setChallenge(challenge)
+    await firstSession()
+    await h.advance((pomodoro ? 300 : 2 * 3600) * 1000 + 1000, 60_000)
+    expect(h.store.currentSession).toBeUndefined()
+    const popup = h.notificationStore.popups.at(-1)!
+    expect(popup.buttons.map((b) => b.text)).toEqual(['End session'])
+  })
+
+  it('offers no paid restore when it reached its end while the app was closed', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    h.store.timers.clearAll()
+    const db = h.store.realm!
+    db.write(() => (h.store.currentSession!.seconds = 4 * 3600))
+    h.store.checkForCachedSessionViewMainscreen()
+    expect(h.store.currentSession).toBeUndefined()
+    expect(h.notificationStore.popups.at(-1)!.buttons.map((b) => b.text)).toEqual(['End session'])
+  })
+})
+
+describe('older open sessions', () => {
+  it('are closed at their last update and stamped for the record sync', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const [older] = db.write(() =>
+      [1, 2].map((n) =>
+        db.create(SessionSchema, {
+          id: n,
+          start: new Date(2026, 2, 2, 8, n),
+          lastUpdate: new Date(2026, 2, 2, 8, n + 5),
+          xp: 0,
+        }),
+      ),
+    )
+    h.time.advance(60_000)
+    expect(h.store.sessionManager!.getActiveSession()?.id).toBe(2)
+    expect(older.end).toEqual(new Date(2026, 2, 2, 8, 6))
+    expect(db.objects(SyncDataSchema).first()?.session).toEqual(h.time.now())
+  })
+})
+
+describe('removeRealmListeners', () => {
+  it('removes every listener on the database and on the user record', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const user = h.store.userState!
+    const heard: string[] = []
+    db.objects(SessionSchema).addListener(() => heard.push('sessions'))
+    db.addRecordListener(user, () => heard.push('user'))
+    heard.length = 0
+    h.store.removeRealmListeners()
+    db.write(() => {
+      user.coins += 1
+      db.create(SessionSchema, { id: 9, start: h.time.now(), xp: 0 })
+    })
+    expect(heard).toEqual([])
+  })
+})
+
+describe('notifications that reach the app', () => {
+  it.each([
+    [{ tapped: false, foreground: false }, 0],
+    [{ tapped: false, foreground: true }, 0],
+    [{ tapped: true, foreground: true }, 0],
+    // The one that opened the app: handed over, and the badge is the system's.
+    [{ tapped: true, foreground: false }, 3],
+  ])('%j leaves the badge at %i', async (arrival, badge) => {
+    h = await openMainStoreHarness()
+    await h.notifications.setBadgeCount(3)
+    h.notifications.deliver({ id: '55552', ...arrival })
+    await h.settle()
+    expect(h.notifications.badgeCount).toBe(badge)
   })
 })

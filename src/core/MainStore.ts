@@ -72,6 +72,8 @@ export class MainStore {
   upgradeReadyDonuts: UpgradeReadyDonuts | undefined = undefined
   /** Whether the credential store holds an access token. */
   signedIn = false
+  /** What the launch screen shows instead of its spinning donut; nothing while starting. */
+  launchNotice: startup.LaunchNotice | undefined = undefined
 
   realm: Database | undefined = undefined
   sessionManager: SessionManager | undefined = undefined
@@ -104,6 +106,7 @@ export class MainStore {
       streakCalendar: observableRef,
       upgradeReadyDonuts: observableRef,
       signedIn: observable,
+      launchNotice: observable,
       timeString: computed,
       applyTheme: action,
       realmSettingsChange: action,
@@ -132,6 +135,7 @@ export class MainStore {
       onColorChangeTag: action,
     })
     startup.configureNotifications(this)
+    deps.ownership?.onLost(() => startup.letDataGo(this))
   }
 
   get userState(): UserSetting | undefined {
@@ -201,6 +205,8 @@ export class MainStore {
   beginEverything = (accessToken?: string) => startup.beginEverything(this, accessToken)
   makeViewTransition = () => startup.makeViewTransition(this)
   logout = (accessToken?: string) => startup.logout(this, accessToken)
+  retryStart = () => startup.retryStart(this)
+  useDataHere = () => startup.useDataHere(this)
   hookupRealmListeners = () => startup.hookupRealmListeners(this)
   removeRealmListeners = () => startup.removeRealmListeners(this)
   realmSettingsChange(record: UserSetting | undefined): void {
@@ -238,8 +244,9 @@ export class MainStore {
   stopIntervall(keepOpen = false): void {
     sessions.stopIntervall(this, keepOpen)
   }
-  stopSession(): void {
-    sessions.stopSession(this)
+  /** Ends the running session; one that `automatic`ally ended offers no paid restore. */
+  stopSession(automatic = false): void {
+    sessions.stopSession(this, automatic)
   }
   restart(): void {
     sessions.restart(this)

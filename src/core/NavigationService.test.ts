@@ -58,6 +58,19 @@ describe('NavigationService', () => {
     ])
   })
 
+  it.each([
+    ['an hour back', -3_600_000],
+    ['a day ahead', 86_400_000],
+  ])('keeps the 500 ms gap when the device clock is set %s', (_case, shift) => {
+    const { time, calls, nav } = setUp()
+    nav.navigate('settings')
+    time.set(time.now().getTime() + shift)
+    nav.navigate('store')
+    time.advance(501)
+    nav.navigate('stats')
+    expect(calls.map(([, route]) => route)).toEqual(['settings', 'stats'])
+  })
+
   it('does nothing on the first screen of the stack or before the navigator is ready', () => {
     const first = setUp({ canGoBack: false })
     first.nav.pop()

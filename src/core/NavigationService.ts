@@ -4,8 +4,8 @@ import {
   StackActions,
 } from '@react-navigation/native'
 
-import { systemClock } from '@/platform/time'
-import { type Clock } from '@/platform/time/types'
+import { systemStopwatch } from '@/platform/time'
+import { type Stopwatch } from '@/platform/time/types'
 
 /** What the service needs of the navigator's container reference. */
 export type NavigationRef = Pick<
@@ -17,28 +17,29 @@ const minimumGap = 500
 
 /**
  * The one way code outside the screens moves between screens. A call made before the navigator
- * is ready, or within 500 ms of the last navigate, is dropped, not queued.
+ * is ready, or within 500 ms of the last navigate, is dropped, not queued. The gap is measured on
+ * a stopwatch, so setting the device's clock back never holds navigation up.
  */
 export class NavigationServiceImpl {
   private lastNavigation: number
 
   constructor(
     readonly navigationRef: NavigationRef,
-    private readonly clock: Clock,
+    private readonly stopwatch: Stopwatch,
   ) {
     // Start a second in the past so the first call is not held back.
-    this.lastNavigation = clock.now().getTime() - 1000
+    this.lastNavigation = stopwatch.elapsedMs() - 1000
   }
 
   isReady(): boolean {
     return (
-      this.navigationRef.isReady() && this.clock.now().getTime() - this.lastNavigation > minimumGap
+      this.navigationRef.isReady() && this.stopwatch.elapsedMs() - this.lastNavigation > minimumGap
     )
   }
 
   navigate(name: string, params?: object): void {
     if (!this.isReady()) return
-    this.lastNavigation = this.clock.now().getTime()
+    this.lastNavigation = this.stopwatch.elapsedMs()
     ;(this.navigationRef.navigate as (name: string, params?: object) => void)(name, params)
   }
 
@@ -55,4 +56,4 @@ export class NavigationServiceImpl {
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>()
 
-export const NavigationService = new NavigationServiceImpl(navigationRef, systemClock)
+export const NavigationService = new NavigationServiceImpl(navigationRef, systemStopwatch)

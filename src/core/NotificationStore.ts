@@ -248,10 +248,11 @@ export class NotificationStore {
   ): void {
     sessionPopups.notEnoughMoney(this, coinsAmount, gemsAmount, userCoins, userGems, action)
   }
+  /** The end popup; without a recover action (a session that ended by itself) it has no restore. */
   generateSessionEndPopup(
     session: EndedSession,
     endAction: Action,
-    recoverAction: Action,
+    recoverAction: Action | undefined,
     recoverCoins: number,
   ): void {
     sessionPopups.generateSessionEndPopup(this, session, endAction, recoverAction, recoverCoins)

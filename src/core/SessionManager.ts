@@ -23,6 +23,7 @@ import {
   UserSettingSchema,
 } from '@/data/schema'
 import { eventType } from '@/data/catalogue/events'
+import { type StampedType } from '@/data/syncStamps'
 import { type Analytics } from '@/platform/analytics/types'
 import { type Database } from '@/platform/database/types'
 import { type LocalNotifications } from '@/platform/notifications/types'
@@ -49,6 +50,8 @@ export interface SessionHost {
   readonly analytics: Analytics
   /** The device's local notifications, for cancelling the previous session's. */
   readonly deps: { readonly notifications: Pick<LocalNotifications, 'cancel'> }
+  /** Stamps changed record types for the record sync. */
+  stamp?(...types: StampedType[]): void
 }
 
 /** The part of `NotificationStore` the engine uses: popups, effects and session notifications. */
@@ -149,6 +152,7 @@ export class SessionManager {
         }
       }
     })
+    this.mainStore.stamp?.('Session')
     return running
   }
 

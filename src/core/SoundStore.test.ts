@@ -2,9 +2,9 @@ import { MemoryAudio } from '@/platform/sound/memory'
 
 import { soundFiles, SoundStore } from './SoundStore'
 
-function setUp(sounds: boolean | null) {
+function setUp(sounds: boolean | null, os: 'ios' | 'android' | 'web' = 'ios') {
   const audio = new MemoryAudio()
-  const soundStore = new SoundStore(audio)
+  const soundStore = new SoundStore(audio, os)
   const store = { userState: sounds === null ? null : { sounds } }
   soundStore.addStoreReferences(store)
   const player = (name: keyof typeof soundFiles) =>
@@ -43,6 +43,21 @@ describe('SoundStore', () => {
     const { soundStore, player } = setUp(true)
     soundStore.play('ok', loops, 3, 0.5)
     expect(player('ok').plays[0]).toEqual({ extraLoops, rate: 3, volume: 0.5 })
+  })
+
+  it.each(['android', 'web'] as const)('leaves the speed to the player on %s', (os) => {
+    const { soundStore, player } = setUp(true, os)
+    soundStore.play('donutPop1', 0, 3, 0.5)
+    expect(player('donutPop1').plays).toEqual([{ extraLoops: 0, rate: undefined, volume: 0.5 }])
+  })
+
+  it('resets a player that reports a failure after playing began', () => {
+    const { soundStore, player } = setUp(true)
+    soundStore.play('wow')
+    player('wow').failLater()
+    expect(player('wow').resets).toBe(1)
+    soundStore.play('wow')
+    expect(player('wow').plays).toHaveLength(2)
   })
 
   it('stops an endless sound by name', () => {

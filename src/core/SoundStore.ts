@@ -1,3 +1,4 @@
+import { type DeviceInfo } from '@/platform/device/types'
 import { type Audio, type SoundPlayer, type SoundSource } from '@/platform/sound/types'
 
 import { Helper } from './Helper'
@@ -56,6 +57,14 @@ export const soundFiles = {
 
 export type SoundName = keyof typeof soundFiles
 
+function reset(player: SoundPlayer): void {
+  try {
+    player.reset()
+  } catch {
+    // A player that cannot even be reset stays silent.
+  }
+}
+
 /** What the sound switch is read from: the loaded settings record, once there is one. */
 export interface SoundSettingsSource {
   userState?: { sounds: boolean } | null
@@ -69,13 +78,22 @@ export class SoundStore {
   readonly path = ''
   private store: SoundSettingsSource | undefined
 
-  constructor(audio: Audio) {
+  /** `os` decides whether the speed is applied: on iOS only. */
+  constructor(
+    audio: Audio,
+    private readonly os: DeviceInfo['os'],
+  ) {
     audio.setAmbientMode().catch((error) => Helper.log('setAmbientMode', error))
     this.sounds = Object.fromEntries(
-      (Object.keys(soundFiles) as SoundName[]).map((name) => [
-        name,
-        audio.createPlayer(files[soundFiles[name]]),
-      ]),
+      (Object.keys(soundFiles) as SoundName[]).map((name) => {
+        const player = audio.createPlayer(files[soundFiles[name]])
+        // A failure the player reports later leaves it unusable until it is made anew.
+        player.onFailure((error) => {
+          Helper.log('play failed', error)
+          reset(player)
+        })
+        return [name, player]
+      }),
     ) as Record<SoundName, SoundPlayer>
   }
 
@@ -88,14 +106,14 @@ export class SoundStore {
     const player = this.sounds[name]
     try {
       if (!player || this.store?.userState?.sounds !== true) return
-      player.play({ extraLoops: loops === 0 ? 0 : loops - 1, rate: speed, volume })
+      player.play({
+        extraLoops: loops === 0 ? 0 : loops - 1,
+        rate: this.os === 'ios' ? speed : undefined,
+        volume,
+      })
     } catch (error) {
       Helper.log('play failed', error)
-      try {
-        player.reset()
-      } catch {
-        // A player that cannot even be reset stays silent.
-      }
+      reset(player)
     }
   }
 

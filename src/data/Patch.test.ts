@@ -135,6 +135,63 @@ describe('Patch.run', () => {
   })
 })
 
+describe('Patch.run on a lived-in database', () => {
+  /**
+   * A history of its time: feedings fed and not, a session still running with its donuts, and
+   * (once goods exist) a machine and a background of the user's own choice.
+   */
+  function liveIn(level: number) {
+    databaseAtPatchLevel(db, level, env)
+    const donuts = db.objects(DonutSchema).filtered({ type: 'machine' }).toArray().slice(0, 2)
+    return db.write(() => {
+      const made = (id: number, end: boolean, sold = false) =>
+        db.create(SessionSchema, {
+          id,
+          start: new Date(id),
+          end: end ? new Date(id + 600_000) : null,
+          xp: 4,
+          donuts,
+          sold,
+        })
+      made(1_700_000_000_000, true, true)
+      const unsold = made(1_700_100_000_000, true)
+      const running = made(1_700_200_000_000, false)
+      if (db.objects(GoodSchema).length > 0) {
+        for (const good of db.objects(GoodSchema)) good.active = false
+        for (const id of ['tube2', 'space1']) {
+          const chosen = good(id).first()!
+          chosen.bought = true
+          chosen.active = true
+        }
+      }
+      return { unsold, running }
+    })
+  }
+
+  const activeOf = (type: string) =>
+    db
+      .objects(GoodSchema)
+      .filtered({ active: true })
+      .filtered((g) => g.type === type)
+      .map((g) => g.id)
+
+  it.each(Array.from({ length: 26 }, (_, k) => k))(
+    'from level %i keeps one active good of each type and the running donuts unsold',
+    (k) => {
+      const { unsold, running } = liveIn(k)
+      Patch.run(db, env)
+      expect(user().schemaVersion).toBe(26)
+      const chose = k >= 4
+      expect(activeOf('tube')).toEqual([chose ? 'tube2' : 'tube1'])
+      expect(activeOf('bg')).toEqual([chose ? 'space1' : 'blue-green'])
+      expect(running).toMatchObject({ sold: false, end: undefined })
+      expect(running.donuts.length).toBe(2)
+      // Level 8 feeds what was finished before it, without paying for it.
+      expect(unsold.sold).toBe(k < 8)
+    },
+  )
+})
+
 describe('patch steps', () => {
   it('quarters the pack prices, then prices pack 3', () => {
     databaseAtPatchLevel(db, 0, env)
@@ -163,7 +220,13 @@ describe('patch steps', () => {
     const donut = db.objects(DonutSchema).first()!
     db.write(() => {
       for (const id of [1, 2]) {
-        db.create(SessionSchema, { id, start: new Date(id), xp: 3, donuts: [donut, donut] })
+        db.create(SessionSchema, {
+          id,
+          start: new Date(id),
+          end: new Date(id + 1),
+          xp: 3,
+          donuts: [donut, donut],
+        })
       }
     })
     Patch.run(db, env)

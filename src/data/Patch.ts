@@ -74,7 +74,7 @@ export class Patch {
     Factory.addDonutPrices(db)
   }
 
-  /** Older prices and speeds; and every donut made so far counts as fed. */
+  /** Older prices and speeds; and every donut of a finished session counts as fed. */
   static updateTo8(db: Database): void {
     for (const [id, coins, gems, speed] of patch8Goods) {
       const good = db.objects(GoodSchema).filtered({ id }).first()
@@ -83,9 +83,12 @@ export class Patch {
       if (gems !== null) good.gems = gems
       if (speed !== null) good.speedMultiplier = speed
     }
-    for (const session of db.objects(SessionSchema).filtered({ sold: false }).toArray()) {
-      session.sold = true
-    }
+    // A session still running keeps its donuts for the stash.
+    const finished = db
+      .objects(SessionSchema)
+      .filtered({ sold: false })
+      .filtered((session) => session.end !== undefined)
+    for (const session of finished.toArray()) session.sold = true
   }
 
   static updateTo9(db: Database): void {
@@ -108,8 +111,20 @@ export class Patch {
     Factory.addNewDonutsUpdate_2_10(db)
   }
 
+  /**
+   * The single-colour backgrounds; "blue-green" takes over as the active one from the old
+   * default only, so a background the user chose stays the one active background.
+   */
   static updateTo13(db: Database): void {
+    const chosen = db
+      .objects(GoodSchema)
+      .filtered({ active: true })
+      .filtered((good) => good.type === 'bg' && good.id !== 'standard1')
+      .first()
     Factory.addSingleColorBGs_2_14(db)
+    if (!chosen) return
+    const blueGreen = db.objects(GoodSchema).filtered({ id: 'blue-green' }).first()
+    if (blueGreen) blueGreen.active = false
   }
 
   /** Corrections, then a gift of 90 coins and 10 gems. */

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { database } from '@/platform/database/node'
+import { database, nodeDatabase } from '@/platform/database/node'
 import { type Database, type DatabaseFacility } from '@/platform/database/types'
 import { FakeTime } from '@/platform/time/memory'
 
@@ -174,6 +174,107 @@ describe('a database that cannot be opened', () => {
     await expect(sync.getRealmOrRecover((e) => reported.push(e))).rejects.toThrow('open 3')
     expect(opens).toBe(maxOpenAttempts)
     expect(reported).toHaveLength(3)
+  })
+
+  const faultAtOpen = (code: string, times = Infinity) => {
+    let left = times
+    return nodeDatabase({
+      wrap: (sql) => ({
+        ...sql,
+        exec(statement) {
+          if (statement.includes('journal_mode') && left-- > 0) {
+            throw Object.assign(new Error(`${code}: simulated`), { code })
+          }
+          sql.exec(statement)
+        },
+      }),
+    })
+  }
+
+  it.each([
+    ['busy', 'SQLITE_BUSY'],
+    ['full', 'SQLITE_FULL'],
+    ['failing', 'SQLITE_IOERR_WRITE'],
+  ])(
+    'leaves the file in place when the disk is %s, waits between tries, and gives up after three',
+    async (_case, code) => {
+      const sync = makeSync()
+      db = await sync.getRealm()
+      sync.seedOrPatchIfNeeded(db)
+      db.close()
+      const before = fs.readdirSync(dir).map((f) => [f, fs.readFileSync(path.join(dir, f))])
+      const waits: number[] = []
+      const reported: unknown[] = []
+      const moved: string[] = []
+      const failing = new Sync({
+        database: faultAtOpen(code),
+        clock,
+        contentEnv: testEnv,
+        directory: dir,
+        wait: async (ms) => void waits.push(ms),
+      })
+      const failure = await failing
+        .getRealmOrRecover(
+          (e) => reported.push(e),
+          (aside) => moved.push(aside),
+        )
+        .catch((e: unknown) => e)
+      expect(failure).toMatchObject({ reason: 'unavailable' })
+      expect(reported).toHaveLength(maxOpenAttempts)
+      expect(waits).toEqual([500, 1000])
+      expect(moved).toEqual([])
+      expect(fs.readdirSync(dir).map((f) => [f, fs.readFileSync(path.join(dir, f))])).toEqual(
+        before,
+      )
+      db = await sync.getRealm()
+      expect(db.objects(UserSettingSchema).length).toBe(1)
+    },
+  )
+
+  it('opens the same file once a passing failure is over', async () => {
+    const sync = makeSync()
+    db = await sync.getRealm()
+    sync.seedOrPatchIfNeeded(db)
+    db.close()
+    const reported: unknown[] = []
+    db = await new Sync({
+      database: faultAtOpen('SQLITE_BUSY', 1),
+      clock,
+      contentEnv: testEnv,
+      directory: dir,
+    }).getRealmOrRecover((e) => reported.push(e))
+    expect(reported).toHaveLength(1)
+    expect(db.objects(UserSettingSchema).length).toBe(1)
+    expect(fs.readdirSync(dir).filter((n) => n.includes('damaged'))).toEqual([])
+  })
+
+  it('tells once where a damaged file went', async () => {
+    fs.writeFileSync(path.join(dir, 'mainDBlocal'), 'x'.repeat(4096))
+    const moved: string[] = []
+    db = await makeSync().getRealmOrRecover(
+      () => {},
+      (aside) => moved.push(aside),
+    )
+    expect(moved).toEqual(['mainDBlocal-damaged-2026-03-01T09-00-00-000Z'])
+    expect(fs.readFileSync(path.join(dir, moved[0]), 'utf8')).toBe('x'.repeat(4096))
+  })
+
+  it('never deletes a damaged file that cannot be moved aside', async () => {
+    const file = path.join(dir, 'mainDBlocal')
+    fs.writeFileSync(file, 'x'.repeat(4096))
+    const stuck: DatabaseFacility = {
+      ...database,
+      moveDatabaseFiles: async () => {
+        throw new Error('cannot rename')
+      },
+    }
+    const reported: unknown[] = []
+    await expect(makeSync(stuck).getRealmOrRecover((e) => reported.push(e))).rejects.toMatchObject({
+      reason: 'damaged',
+    })
+    expect(reported.map(String)).toContain('Error: cannot rename')
+    await expect(makeSync(stuck).deleteCorruptRealm()).rejects.toThrow('cannot rename')
+    expect(fs.readFileSync(file, 'utf8')).toBe('x'.repeat(4096))
   })
 
   it('recovers on the second attempt after moving the damaged file aside', async () => {

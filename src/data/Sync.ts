@@ -1,4 +1,5 @@
 import { Constants } from '@/core/Constants'
+import { DatabaseOpenError } from '@/platform/database/errors'
 import { type Database, type DatabaseFacility, type OpenConfig } from '@/platform/database/types'
 import { type Clock } from '@/platform/time/types'
 
@@ -6,8 +7,16 @@ import { type ContentEnv, Factory } from './Factory'
 import { Patch } from './Patch'
 import { localDatabaseName, localSchemaVersion, realmSchema, UserSettingSchema } from './schema'
 
-/** Opening gives up after this many attempts, each failed one moving the file aside. */
+/** Opening gives up after this many attempts. */
 export const maxOpenAttempts = 3
+
+/** The wait before opening again after a passing failure (busy, full, failing disk), per try. */
+export const openRetryDelayMs = 500
+
+/** Whether a failed open means the file's content is damaged or cannot be migrated. */
+export function isDamagedFile(error: unknown): boolean {
+  return error instanceof DatabaseOpenError && error.reason !== 'unavailable'
+}
 
 export interface SyncDeps {
   /** The platform's database functions. */
@@ -21,8 +30,10 @@ export interface SyncDeps {
   resetDB?: boolean
   /** Where an error thrown by a change listener goes; the commit it follows stands. */
   onListenerError?: (error: unknown) => void
-  /** Where a commit that could not be restored at opening is reported; the open goes on. */
+  /** Where what the store had to drop or mend is reported; the database goes on. */
   onRecoveryError?: (error: unknown) => void
+  /** Waits before the next open after a passing failure; no wait when left out. */
+  wait?: (ms: number) => Promise<void>
 }
 
 /**
@@ -55,36 +66,45 @@ export class Sync {
 
   /**
    * Moves the database file and its companions aside, named with the time, so the next
-   * `getRealm` starts an empty database while the old file stays for inspection. Deletes it when
-   * it cannot be moved. Gives the name it was moved to, or none when it was deleted.
+   * `getRealm` starts an empty database while the old file stays for inspection. Gives the name
+   * it was moved to; rejects when it cannot be moved, and then deletes nothing.
    */
-  async deleteCorruptRealm(): Promise<string | undefined> {
+  async deleteCorruptRealm(): Promise<string> {
     const { name, directory } = this.localRealmConfig
     const stamp = this.deps.clock.now().toISOString().replace(/[:.]/g, '-')
     let aside = `${name}-damaged-${stamp}`
     for (let n = 2; this.asideNames.has(aside); n++) aside = `${name}-damaged-${stamp}-${n}`
     this.asideNames.add(aside)
-    try {
-      await this.deps.database.moveDatabaseFiles(name, aside, directory)
-      return aside
-    } catch {
-      await this.deps.database.deleteDatabaseFiles(name, directory)
-      return undefined
-    }
+    await this.deps.database.moveDatabaseFiles(name, aside, directory)
+    return aside
   }
 
   /**
-   * `getRealm`, and after each failure `report` and `deleteCorruptRealm` before the next attempt;
-   * rejects with the last error once `maxOpenAttempts` opens have failed.
+   * `getRealm`, tried at most `maxOpenAttempts` times; every failure goes to `report`. A file
+   * whose content is damaged or cannot be migrated is moved aside before the next try (and its
+   * new name goes to `onMovedAside`); after a passing failure (busy, full, failing disk) the file
+   * stays as it is and the next try comes after a wait. Rejects with the last error.
    */
-  async getRealmOrRecover(report: (error: unknown) => void): Promise<Database> {
+  async getRealmOrRecover(
+    report: (error: unknown) => void,
+    onMovedAside?: (aside: string) => void,
+  ): Promise<Database> {
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.getRealm()
       } catch (error) {
         report(error)
         if (attempt >= maxOpenAttempts) throw error
-        await this.deleteCorruptRealm()
+        if (isDamagedFile(error)) {
+          try {
+            const aside = await this.deleteCorruptRealm()
+            onMovedAside?.(aside)
+          } catch (moveError) {
+            report(moveError)
+          }
+        } else {
+          await this.deps.wait?.(openRetryDelayMs * attempt)
+        }
       }
     }
   }

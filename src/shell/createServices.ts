@@ -18,6 +18,7 @@ import { createLinks } from '@/platform/links'
 import { createNetwork } from '@/platform/network'
 import { createLocalNotifications } from '@/platform/notifications'
 import { createFileExport } from '@/platform/fileExport'
+import { createOwnership } from '@/platform/ownership'
 import { createRemoteConfig } from '@/platform/remoteConfig'
 import { createShare } from '@/platform/share'
 import { createStoreReview } from '@/platform/storeReview'
@@ -58,6 +59,7 @@ export function createServices(): Services {
       }),
       onListenerError: (error) => crashReporter.recordError(error),
       onRecoveryError: (error) => crashReporter.recordError(error),
+      wait: (ms) => new Promise((resolve) => systemScheduler.setTimeout(resolve, ms)),
     }),
     remoteConfig,
     analytics: createAnalytics(),
@@ -75,6 +77,7 @@ export function createServices(): Services {
     share: createShare(),
     storeReview: createStoreReview(),
     storeVersion: createStoreVersionCheck(),
+    ownership: createOwnership(),
   }
   const notificationStore = new NotificationStore({
     strings,
@@ -84,7 +87,7 @@ export function createServices(): Services {
     navigation: NavigationService,
   })
   const store = new MainStore(deps)
-  const soundStore = new SoundStore(createAudio())
+  const soundStore = new SoundStore(createAudio(), deviceInfo.os)
 
   notificationStore.addImageStoreReference(DonutImageStore)
   store.addNotificationStoreReferences(notificationStore)

@@ -666,3 +666,28 @@ export const en = {
       'Hey friends!\n\nThis update brings small performance improvements, so the donut machine runs smoother than ever.\n\nA big thank you to Meralin for all the feedback and error reports!\n\nStay safe and productive. *woof*\n\nGreetings, Tovrik',
   },
 }
+
+/**
+ * The app's own notices about its local data, outside the shared key tree above: English in
+ * every language until the other tables carry them.
+ */
+export const enDataNotices = {
+  openElsewhere: {
+    headline: 'Wendaro is open in another tab',
+    message:
+      'Brelmo can only bake in one tab at a time. Use Wendaro here, and the other tab pauses.',
+    button: 'Use it here',
+  },
+  openFailed: {
+    headline: 'Your data could not be opened',
+    message:
+      'The storage of this device may be full or busy. Nothing was deleted. Free some space, then try again.',
+    button: 'Try again',
+  },
+  movedAside: {
+    headline: 'A fresh start',
+    message:
+      'Your saved data was damaged and could not be read, so Wendaro started afresh. The damaged data was kept aside on this device.',
+    button: 'OK',
+  },
+}

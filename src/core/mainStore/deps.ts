@@ -10,6 +10,7 @@ import { type Links } from '@/platform/links/types'
 import { type Network } from '@/platform/network/types'
 import { type LocalNotifications } from '@/platform/notifications/types'
 import { type FileExport } from '@/platform/fileExport/types'
+import { type Ownership } from '@/platform/ownership/types'
 import { type RemoteConfig } from '@/platform/remoteConfig/types'
 import { type Share } from '@/platform/share/types'
 import { type StoreReview } from '@/platform/storeReview/types'
@@ -52,4 +53,6 @@ export interface MainStoreDeps {
   share: Share
   storeReview: StoreReview
   storeVersion: StoreVersionCheck
+  /** Which browser tab owns the data; without it this copy always does. */
+  ownership?: Ownership
 }

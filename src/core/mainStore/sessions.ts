@@ -1,10 +1,12 @@
 import { isSameDay } from 'date-fns'
 
 import { type Session, SessionSchema, type Tag } from '@/data/schema'
+import { type Database } from '@/platform/database/types'
 
 import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
-import { questKind, rarityOf } from '../SessionManager'
+import { questKind, rarityOf, type SessionManager } from '../SessionManager'
+import { guarded } from './records'
 
 export type TagArg = Tag | undefined | null
 
@@ -32,29 +34,40 @@ export function startIntervall(store: MainStore, tag?: TagArg, note?: string): v
     () => {
       const user = store.userState
       if (user) {
-        db.write(() => {
-          user.notifications = false
-          user.notificationsGoalReached = false
-          user.notificationsHalfGoalReached = false
-          user.notificationsHourlyUpdates = false
+        guarded(store, () => {
+          db.write(() => {
+            user.notifications = false
+            user.notificationsGoalReached = false
+            user.notificationsHalfGoalReached = false
+            user.notificationsHourlyUpdates = false
+          })
+          store.stamp('UserSetting')
         })
-        store.stamp('UserSetting')
       }
       store._startIntervall(tag, note)
     },
   )
 }
 
+/**
+ * Takes up the open session or starts one, then runs the tick. A failing write is reported and
+ * leaves no tick without a session; a session whose write went through runs even when something
+ * after it failed.
+ */
 export function startSessionProper(store: MainStore, tag?: TagArg, note?: string): void {
   const manager = store.sessionManager
   if (!manager) return
-  store.currentSession = manager.getActiveSession()
-  if (!store.currentSession) {
-    store.currentSession = manager.startSession(tag ?? undefined, note)
-    if (store.currentSession)
-      manager.rewardWithDemoDonutForFirstSessionIfNeeded(store.currentSession)
+  let session = guarded(store, () => manager.getActiveSession())
+  if (!session) {
+    session =
+      guarded(store, () => manager.startSession(tag ?? undefined, note)) ??
+      guarded(store, () => manager.getActiveSession())
+    if (!session) return
+    const created = session
+    guarded(store, () => manager.rewardWithDemoDonutForFirstSessionIfNeeded(created))
   }
-  store.offerSiriStartShortcut()
+  store.currentSession = session
+  guarded(store, () => store.offerSiriStartShortcut())
   store.timers.setInterval('startIntervall', () => store.startIntervallStep(), 1000)
 }
 
@@ -68,7 +81,7 @@ export function startIntervallStep(store: MainStore): void {
   }
   try {
     if (hasReachedAutomaticEnd(store, session)) {
-      store.stopIntervall()
+      endSession(store, true)
       return
     }
     manager.step2(session, store.tube, user, store.streakCalendar?.season || undefined)
@@ -78,7 +91,7 @@ export function startIntervallStep(store: MainStore): void {
   }
   // The same record again still notifies the screens; only a session that closed meanwhile
   // needs the full look-up over every session.
-  store.currentSession = runningSession(store) ?? manager.getActiveSession()
+  store.currentSession = runningSession(store) ?? guarded(store, () => manager.getActiveSession())
   const seconds = store.currentSession?.seconds
   if (seconds !== undefined && seconds % 30 === 0) store.lvl = store.level()
 }
@@ -97,48 +110,96 @@ export function stopIntervall(store: MainStore, keepOpen = false): void {
   if (!keepOpen) store.stopSession()
 }
 
-export function stopSession(store: MainStore): void {
+/**
+ * Stops the tick and ends the session. One that ended by itself (the maximum hours, or the goal
+ * in pomodoro mode) offers no paid restore: it would only end again at the next tick.
+ */
+function endSession(store: MainStore, automatic: boolean): void {
+  store.timers.clear('startIntervall')
+  store.stopSession(automatic)
+}
+
+export function stopSession(store: MainStore, automatic = false): void {
   const manager = store.sessionManager
   const db = store.realm
-  const notifications = store.notificationStore
   if (!manager || !db) return
-  manager.stopAndSaveActiveSession((session) => {
-    store.cancelAllLocalNotifications()
-    const price = manager.coinsNeeded(session)
-    const endStep = () => {
-      store.showShareScreen(session)
-      store.analytics.logEvent('session', {
-        seconds: session.seconds,
-        goal: session.goal ?? 0,
-        xp: session.xp,
-        challenge: Boolean(session.challenge),
-        oneTimeUpgrade: Boolean(session.oneTimeUpgrade),
-        tag: session.tag?.name ?? '',
-      })
-    }
-    const restoreStep = () => {
-      const user = store.userState
-      if (!user || !db.isValid(session)) return
-      // A press that comes after the session was reopened, or while another session runs, would
-      // pay for nothing.
-      if (!session.end || manager.getActiveSession()) return
-      // The balance is checked again at the moment of paying, and paying reopens this very session.
-      if (user.coins >= price) {
+  endOpenSession(store, db, manager, automatic)
+  // Whether or not a session was open.
+  guarded(store, () => store.saveDataForiOSWidgets())
+}
+
+function endOpenSession(
+  store: MainStore,
+  db: Database,
+  manager: SessionManager,
+  automatic: boolean,
+): void {
+  const open = guarded(store, () => manager.getActiveSession())
+  if (!open) return
+  guarded(store, () => manager.stopAndSaveActiveSession(() => {}))
+  if (!db.isValid(open) || !open.end) {
+    // Closing it failed: it is still the running session, so its tick goes on.
+    store.currentSession = open
+    store.timers.setInterval('startIntervall', () => store.startIntervallStep(), 1000)
+    return
+  }
+  afterSessionEnd(store, db, open, automatic)
+}
+
+/** Everything that follows a closed session; a failing step is reported and the rest still run. */
+function afterSessionEnd(store: MainStore, db: Database, session: Session, automatic: boolean) {
+  const manager = store.sessionManager!
+  const notifications = store.notificationStore
+  guarded(store, () => store.cancelAllLocalNotifications())
+  const price = guarded(store, () => manager.coinsNeeded(session)) ?? 0
+  const endStep = () => {
+    store.showShareScreen(session)
+    store.analytics.logEvent('session', {
+      seconds: session.seconds,
+      goal: session.goal ?? 0,
+      xp: session.xp,
+      challenge: Boolean(session.challenge),
+      oneTimeUpgrade: Boolean(session.oneTimeUpgrade),
+      tag: session.tag?.name ?? '',
+    })
+  }
+  const restoreStep = () => {
+    const user = store.userState
+    if (!user || !db.isValid(session)) return
+    // A press that comes after the session was reopened, or while another session runs, would
+    // pay for nothing.
+    if (!session.end || guarded(store, () => manager.getActiveSession())) return
+    // The balance is checked again at the moment of paying, and paying reopens this very session.
+    if (user.coins >= price) {
+      const paid = guarded(store, () => {
         db.write(() => {
           user.coins -= price
           manager.reopenSession(session)
         })
-        store.analytics.logSpendVirtualCurrency('recoverSession', 'coins', price)
-        store.stamp('UserSetting', 'Session')
-        store.startIntervall()
-      } else {
-        notifications?.notEnoughMoney(price, 0, user.coins, user.gems, endStep)
-      }
+        return true
+      })
+      if (!paid) return
+      store.analytics.logSpendVirtualCurrency('recoverSession', 'coins', price)
+      store.stamp('UserSetting', 'Session')
+      store.startIntervall()
+    } else {
+      notifications?.notEnoughMoney(price, 0, user.coins, user.gems, endStep)
     }
-    notifications?.generateSessionEndPopup(session, endStep, restoreStep, price)
-    if (session.seconds >= 300) notifications?.pushGlamourRain('end')
-    const user = store.userState
-    if (user?.notifications) notifications?.generatePushnotificationStarvingReminder(session, false)
+  }
+  guarded(store, () =>
+    notifications?.generateSessionEndPopup(
+      session,
+      endStep,
+      automatic ? undefined : restoreStep,
+      price,
+    ),
+  )
+  if (session.seconds >= 300) guarded(store, () => notifications?.pushGlamourRain('end'))
+  const user = store.userState
+  if (user?.notifications) {
+    guarded(store, () => notifications?.generatePushnotificationStarvingReminder(session, false))
+  }
+  const booked = guarded(store, () => {
     db.write(() => {
       const today = store.clock.now()
       if (user) {
@@ -155,18 +216,28 @@ export function stopSession(store: MainStore): void {
       store.currentSession = undefined
       store.currentUpgrade = undefined
     })
-    store.stamp(
-      'UserSetting',
-      'Session',
-      ...(session.donuts.length > 0 ? (['Donut', 'DonutLvl', 'PackQuest'] as const) : []),
-      ...(session.oneTimeUpgrade ? (['OneTimeUpgrade'] as const) : []),
-    )
+    return true
   })
-  store.saveDataForiOSWidgets()
+  if (!booked) {
+    // The day's totals stay as they were; what the screens show still follows the ended session.
+    guarded(store, () => {
+      store.lvl = store.level()
+      store.computeStreakCalendar()
+      store.computeUpgradeReadyDonuts()
+    })
+    store.currentSession = undefined
+    store.currentUpgrade = undefined
+  }
+  store.stamp(
+    'UserSetting',
+    'Session',
+    ...(session.donuts.length > 0 ? (['Donut', 'DonutLvl', 'PackQuest'] as const) : []),
+    ...(session.oneTimeUpgrade ? (['OneTimeUpgrade'] as const) : []),
+  )
 }
 
 export function restart(store: MainStore): void {
-  const reopened = store.sessionManager?.getLastSessionAndSetToUnfinished()
+  const reopened = guarded(store, () => store.sessionManager?.getLastSessionAndSetToUnfinished())
   if (reopened) store.startIntervall()
 }
 
@@ -180,13 +251,13 @@ export function checkForCachedSessionViewMainscreen(store: MainStore): void {
   const manager = store.sessionManager
   const user = store.userState
   if (!manager || !user) return
-  const session = manager.getActiveSession()
+  const session = guarded(store, () => manager.getActiveSession())
   if (!session) {
     store.notificationStore?.cancelAllLocalHourlyNotifications()
     store.notificationStore?.cancleEndNotification()
   } else if (hasReachedAutomaticEnd(store, session)) {
     store.currentSession = session
-    store.stopIntervall()
+    endSession(store, true)
   } else if (user.beta) {
     store.startOrStopIntervallViaAutoStop(session)
   } else {
@@ -222,23 +293,28 @@ export function deleteSession(store: MainStore, session: Session): void {
   const manager = store.sessionManager
   const db = store.realm
   if (!manager || !db || !session.end) return
-  const quests = manager.getActiveQuests()
+  const quests = guarded(store, () => manager.getActiveQuests())
+  if (!quests) return
   // One write, so a stop in between cannot leave the level of a history that no longer exists.
-  db.write(() => {
-    for (const donut of session.donuts.toArray()) {
-      if (donut.totalAchieved > 0) donut.totalAchieved -= 1
-      // The same class the session credited the donut's quest by.
-      const kind = questKind[rarityOf(donut)]
-      const quest = quests.find(
-        ([packId, q]) => packId === donut.packId && q.current > 0 && q.type === kind,
-      )
-      if (quest) quest[1].current -= 1
-    }
-    db.delete(session)
-    store.updateLevel(false)
-  })
-  store.computeStreakCalendar()
-  store.saveDataForiOSWidgets()
+  const deleted = guarded(store, () =>
+    db.write(() => {
+      for (const donut of session.donuts.toArray()) {
+        if (donut.totalAchieved > 0) donut.totalAchieved -= 1
+        // The same class the session credited the donut's quest by.
+        const kind = questKind[rarityOf(donut)]
+        const quest = quests.find(
+          ([packId, q]) => packId === donut.packId && q.current > 0 && q.type === kind,
+        )
+        if (quest) quest[1].current -= 1
+      }
+      db.delete(session)
+      store.updateLevel(false)
+      return true
+    }),
+  )
+  if (!deleted) return
+  guarded(store, () => store.computeStreakCalendar())
+  guarded(store, () => store.saveDataForiOSWidgets())
   store.stamp('UserSetting', 'Session', 'Donut', 'PackQuest')
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path'
 
 import { GoodSchema, SessionSchema, UserSettingSchema } from '@/data/schema'
 import { type Database } from '@/platform/database/types'
+import { MemoryOwnershipHub } from '@/platform/ownership/memory'
 
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
 import { getActiveBGColorTheme } from './theme'
@@ -280,5 +281,93 @@ describe('logout', () => {
     expect(h.deps.crashReporter.errors).toHaveLength(1)
     expect(h.store.userState).toMatchObject({ coins: 25, username: 'notChanged' })
     expect(h.deps.credentials.token).toBe('new-account')
+  })
+})
+
+describe('a database that cannot be opened for now', () => {
+  it('leaves the file alone, says so after three tries, and opens it on a retry', async () => {
+    await restartedWith((db) => (db.objects(UserSettingSchema).first()!.coins = 500))
+    h.store.realm!.close()
+    const directory = h.directory
+    const files = fs.readdirSync(directory).sort()
+    h.disk.failing = 'SQLITE_BUSY'
+    await h.store.theStart()
+    expect(h.store.launchNotice).toBe('openFailed')
+    expect(h.deps.crashReporter.errors).toHaveLength(3)
+    expect(fs.readdirSync(directory).sort()).toEqual(files)
+
+    h.disk.failing = undefined
+    h.store.retryStart()
+    await h.settle()
+    expect(h.store.launchNotice).toBeUndefined()
+    expect(h.store.userState?.coins).toBe(500)
+  })
+})
+
+describe('a damaged database moved aside', () => {
+  it('is told once, in a popup, and the next start tells nothing', async () => {
+    h = await openMainStoreHarness()
+    fs.writeFileSync(path.join(h.directory, 'mainDBlocal'), 'not a database '.repeat(300))
+    await h.launch()
+    const told = () => h.notificationStore.popups.filter((p) => p.headline === 'A fresh start')
+    expect(told()).toHaveLength(1)
+    expect(told()[0].buttons.map((b) => b.text)).toEqual(['OK'])
+    h.store.realm!.close()
+    await h.store.theStart()
+    expect(told()).toHaveLength(1)
+  })
+})
+
+describe('two tabs of one browser', () => {
+  /** Two copies of the app over one database, as two tabs of one profile. */
+  async function twoTabs() {
+    const hub = new MemoryOwnershipHub()
+    const first = await openMainStoreHarness(undefined, undefined, { ownership: hub.create() })
+    const second = await openMainStoreHarness(undefined, undefined, {
+      ownership: hub.create(),
+      directory: first.directory,
+    })
+    h = first
+    return { first, second }
+  }
+
+  it('the second shows the notice; taking over makes the first let go; nothing written is lost', async () => {
+    const { first, second } = await twoTabs()
+    try {
+      await first.launch()
+      first.store.realm!.write(() => (first.store.userState!.introComplete = true))
+      first.store.makeViewTransition()
+      first.store.startIntervall()
+      await first.press('Sure')
+      await first.advance(3000)
+      first.store.realm!.write(() => (first.store.userState!.coins = 111))
+
+      await second.launch()
+      expect(second.store.launchNotice).toBe('openElsewhere')
+      expect(second.store.realm).toBeUndefined()
+
+      await second.store.useDataHere()
+      await second.settle()
+      expect(first.store.launchNotice).toBe('openElsewhere')
+      expect(first.store.realm).toBeUndefined()
+      expect(first.store.timers.isPending('startIntervall')).toBe(false)
+      expect(first.navigation.calls.at(-1)).toEqual({
+        op: 'reset',
+        route: 'launch',
+        params: { withoutAutoLaunch: true },
+      })
+      expect(second.store.launchNotice).toBeUndefined()
+      expect(second.store.userState?.coins).toBe(111)
+      // The first tab's running session goes on here.
+      expect(second.store.currentSession?.seconds).toBe(3)
+      second.store.realm!.write(() => (second.store.userState!.gems = 222))
+
+      await first.store.useDataHere()
+      await first.settle()
+      expect(second.store.launchNotice).toBe('openElsewhere')
+      expect(first.store.userState).toMatchObject({ coins: 111, gems: 222 })
+    } finally {
+      second.dispose()
+    }
   })
 })

@@ -1,18 +1,27 @@
 import { UserSettingSchema, type UserSetting } from '@/data/schema'
+import { type NotificationArrival } from '@/platform/notifications/types'
+import { enDataNotices } from '@/texts/en'
 
 import { Constants, remoteConfigDefaults } from '../Constants'
 import { type MainStore } from '../MainStore'
+import { makePopup } from '../notificationStore/popups'
 import { SessionManager } from '../SessionManager'
 import { cancelReminderNotifications, reconcileReminderNotifications } from './reminders'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
 const legacyTokenKey = '@accessToken'
 
+/**
+ * What keeps the app on the launch screen: another browser tab owns the data (`openElsewhere`),
+ * this tab is taking it over (`takingOver`), or the data could not be opened (`openFailed`).
+ */
+export type LaunchNotice = 'openElsewhere' | 'takingOver' | 'openFailed'
+
 /** Local-notification set-up made once, when the store is created. */
 export function configureNotifications(store: MainStore): void {
   const { notifications } = store.deps
   try {
-    notifications.configure()
+    notifications.configure((arrival) => handleNotification(store, arrival))
     if (store.deps.device.os === 'android') {
       notifications
         .createChannel({
@@ -25,6 +34,15 @@ export function configureNotifications(store: MainStore): void {
   } catch (error) {
     store.reportError(error)
   }
+}
+
+/**
+ * Every notification that reached the app, the one that opened it among them: the app badge is
+ * cleared for one that arrived without a tap, and for any that arrived in the foreground.
+ */
+export function handleNotification(store: MainStore, arrival: NotificationArrival): void {
+  if (arrival.tapped && !arrival.foreground) return
+  store.deps.notifications.setBadgeCount(0).catch((error) => store.reportError(error))
 }
 
 export function launch(store: MainStore): void {
@@ -49,10 +67,22 @@ export function setUpRemoteConfig(store: MainStore, next: () => void): void {
 }
 
 export async function theStart(store: MainStore, accessToken?: string): Promise<void> {
+  store.launchNotice = undefined
+  // In the browser another tab may own the data; this one then only offers to take it over.
+  if (!(await ownsData(store))) {
+    store.launchNotice = 'openElsewhere'
+    return
+  }
+  const movedAside: string[] = []
   try {
-    // Each failed open is reported and the file moved aside before the next of a bounded number of tries.
-    store.realm = await store.deps.lifecycle.getRealmOrRecover((error) => store.reportError(error))
+    // Each failed open is reported; a damaged file is moved aside before the next of a bounded
+    // number of tries, a busy or full disk is waited for.
+    store.realm = await store.deps.lifecycle.getRealmOrRecover(
+      (error) => store.reportError(error),
+      (aside) => movedAside.push(aside),
+    )
   } catch {
+    store.launchNotice = 'openFailed'
     return
   }
   try {
@@ -60,6 +90,91 @@ export async function theStart(store: MainStore, accessToken?: string): Promise<
   } catch (error) {
     store.reportError(error)
   }
+  if (movedAside.length > 0) showMovedAside(store)
+}
+
+async function ownsData(store: MainStore): Promise<boolean> {
+  const { ownership } = store.deps
+  if (!ownership) return true
+  try {
+    return await ownership.claim()
+  } catch (error) {
+    // A lock that cannot be asked for keeps no rule; the data still opens.
+    store.reportError(error)
+    return true
+  }
+}
+
+/** The launch screen's retry after the data could not be opened. */
+export function retryStart(store: MainStore): void {
+  void theStart(store)
+}
+
+/** Takes the data over from the tab that has it, then starts here. */
+export async function useDataHere(store: MainStore): Promise<void> {
+  store.launchNotice = 'takingOver'
+  try {
+    await store.deps.ownership?.takeOver()
+  } catch (error) {
+    store.reportError(error)
+    store.launchNotice = 'openElsewhere'
+    return
+  }
+  await theStart(store)
+}
+
+/**
+ * Another tab took the data over: stop every timer (the tick among them) so nothing writes,
+ * show the notice, wait until the store holds every write, and close the database. The running
+ * session stays open in it and continues in the other tab.
+ */
+export async function letDataGo(store: MainStore): Promise<void> {
+  store.timers.clearAll()
+  unSubscribeToAppStateChanges(store)
+  removeRealmListeners(store)
+  store.launchNotice = 'openElsewhere'
+  store.mainScreenReached = false
+  showLaunchScreen(store)
+  const db = store.realm
+  store.realm = undefined
+  // Its records cannot be read once it is closed.
+  store.userState = undefined
+  store.currentSession = undefined
+  store.currentUpgrade = undefined
+  store.currentDog = undefined
+  store.activeBG = undefined
+  store.tube = undefined
+  if (!db || db.isClosed) return
+  try {
+    await db.whenStored()
+  } finally {
+    db.close()
+  }
+}
+
+function showLaunchScreen(store: MainStore): void {
+  const { navigation } = store.deps
+  // A navigation a moment ago holds resets back; try again until this one goes through.
+  if (!navigation.isReady()) {
+    store.timers.setTimeout('launchNotice', () => showLaunchScreen(store), 250)
+    return
+  }
+  navigation.reset('launch', { withoutAutoLaunch: true })
+}
+
+/** Tells once that a damaged database was set aside and the app started afresh. */
+function showMovedAside(store: MainStore): void {
+  const notifications = store.notificationStore
+  if (!notifications) return
+  const texts = enDataNotices.movedAside
+  notifications.pushPopup(
+    makePopup({
+      lottieAnimation: notifications.dogAnimation('Dog-Sign'),
+      headline: texts.headline,
+      message: texts.message,
+      buttons: [{ text: texts.button, primary: true }],
+    }),
+  )
 }
 
 export async function beginEverything(store: MainStore, accessToken?: string): Promise<void> {
@@ -194,9 +309,12 @@ export function hookupRealmListeners(store: MainStore): void {
   )
 }
 
+/** Removes every listener on the open database, the user record's among them. */
 export function removeRealmListeners(store: MainStore): void {
   store.handlers.UserSetting?.()
   store.handlers.UserSetting = undefined
+  const db = store.realm
+  if (db && !db.isClosed) db.removeAllListeners()
 }
 
 export function realmSettingsChange(store: MainStore, record: UserSetting | undefined): void {

@@ -168,7 +168,8 @@ export function generateSessionEndPopup(
   store: NotificationStore,
   session: EndedSession,
   endAction: Action,
-  recoverAction: Action,
+  /** None for a session that ended by itself: it offers no restore. */
+  recoverAction: Action | undefined,
   recoverCoins: number,
 ): void {
   const { strings } = store.deps
@@ -199,14 +200,18 @@ export function generateSessionEndPopup(
           textColor: white,
           action: () => endAction(),
         },
-        {
-          text: t.popups.didNotFinish,
-          coins: recoverCoins,
-          color: Constants.warningColor,
-          borderColor: Constants.warningColorBorder,
-          textColor: white,
-          action: () => recoverAction(),
-        },
+        ...(recoverAction
+          ? [
+              {
+                text: t.popups.didNotFinish,
+                coins: recoverCoins,
+                color: Constants.warningColor,
+                borderColor: Constants.warningColorBorder,
+                textColor: white,
+                action: () => recoverAction(),
+              },
+            ]
+          : []),
       ],
     }),
   )

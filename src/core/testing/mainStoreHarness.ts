@@ -7,7 +7,7 @@ import { MemoryAnalytics } from '@/platform/analytics/memory'
 import { MemoryAppState } from '@/platform/appState/memory'
 import { MemoryCrashReporter } from '@/platform/crashReporter/memory'
 import { MemoryCredentials } from '@/platform/credentials/memory'
-import { database } from '@/platform/database/node'
+import { nodeDatabase } from '@/platform/database/node'
 import { fakeDeviceInfo } from '@/platform/device/memory'
 import { MemoryKeepAwake } from '@/platform/keepAwake/memory'
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory'
@@ -24,6 +24,7 @@ import { FakeTime, ScriptedRandom } from '@/platform/time/memory'
 import { MemoryVoiceShortcuts } from '@/platform/voiceShortcuts/memory'
 import { MemoryWidgetStore } from '@/platform/widgets/memory'
 import { type DeviceInfo } from '@/platform/device/types'
+import { type Ownership } from '@/platform/ownership/types'
 import { Strings } from '@/texts/Strings'
 
 import { Helper } from '../Helper'
@@ -45,11 +46,40 @@ export class FakeNavigation {
   }
 }
 
+export interface HarnessOptions {
+  /** A directory another harness uses, so two stores share one database (two browser tabs). */
+  directory?: string
+  ownership?: Ownership
+}
+
+/**
+ * The disk under the harness's database: while `failing` holds an SQLite error code, every SQL
+ * statement fails with it, as on a full or failing disk.
+ */
+function faultyDisk() {
+  const disk = { failing: undefined as string | undefined }
+  const check = () => {
+    const code = disk.failing
+    if (code) throw Object.assign(new Error(`${code}: the disk failed`), { code })
+  }
+  const facility = nodeDatabase({
+    wrap: (sql) => ({
+      ...sql,
+      exec: (statement) => (check(), sql.exec(statement)),
+      all: (statement) => (check(), sql.all(statement)),
+      run: (statement, params) => (check(), sql.run(statement, params)),
+    }),
+  })
+  return { disk, facility }
+}
+
 export async function openMainStoreHarness(
   start = '2026-03-02T09:00:00',
   device?: Partial<DeviceInfo>,
+  options: HarnessOptions = {},
 ) {
-  const directory = makeTempDirectory('wendaro-store-')
+  const directory = options.directory ?? makeTempDirectory('wendaro-store-')
+  const { disk, facility } = faultyDisk()
   const time = new FakeTime(start)
   // Scripted draws first; the draws a test does not script read 0.99.
   const random = new ScriptedRandom([], 0.99)
@@ -63,7 +93,12 @@ export async function openMainStoreHarness(
     device: fakeDeviceInfo(device),
     strings,
     navigation,
-    lifecycle: new Sync({ database, clock: time, contentEnv: () => testEnv(), directory }),
+    lifecycle: new Sync({
+      database: facility,
+      clock: time,
+      contentEnv: () => testEnv(),
+      directory,
+    }),
     remoteConfig: new MemoryRemoteConfig(),
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),
@@ -81,6 +116,7 @@ export async function openMainStoreHarness(
     share: new MemoryShare(),
     storeReview: new MemoryStoreReview(),
     storeVersion: new MemoryStoreVersionCheck(),
+    ownership: options.ownership,
   } satisfies MainStoreDeps
   const notificationStore = new NotificationStore({
     strings,
@@ -142,6 +178,8 @@ export async function openMainStoreHarness(
   return {
     store,
     deps,
+    disk,
+    directory,
     time,
     random,
     strings,

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications'
-import { PermissionsAndroid, Platform } from 'react-native'
+import { AppState, PermissionsAndroid, Platform } from 'react-native'
 
 import { systemClock } from '@/platform/time'
 import { type Clock } from '@/platform/time/types'
@@ -15,6 +15,7 @@ import {
 export type {
   LocalNotificationRequest,
   LocalNotifications,
+  NotificationArrival,
   NotificationChannel,
   NotificationTrigger,
   PermissionRationale,
@@ -49,12 +50,13 @@ export function createLocalNotifications(
       return answer.granted
     },
 
-    configure() {
+    configure(handler) {
       // Only notifications that arrive while the app is in the foreground reach this handler;
-      // the system delivers one the user tapped to the app when it opens.
+      // a tap comes as a response, and the tap that opened the app is kept for it to ask.
       Notifications.setNotificationHandler({
-        handleNotification: async () => {
+        handleNotification: async (notification) => {
           Notifications.setBadgeCountAsync(0).catch(() => false)
+          handler?.({ id: notification.request.identifier, tapped: false, foreground: true })
           return {
             shouldShowBanner: true,
             shouldShowList: true,
@@ -63,6 +65,15 @@ export function createLocalNotifications(
           }
         },
       })
+      if (!handler) return
+      const tapped = (response: Notifications.NotificationResponse, foreground: boolean) =>
+        handler({ id: response.notification.request.identifier, tapped: true, foreground })
+      Notifications.addNotificationResponseReceivedListener((response) =>
+        tapped(response, AppState.currentState === 'active'),
+      )
+      Notifications.getLastNotificationResponseAsync()
+        .then((response) => response && tapped(response, false))
+        .catch(() => {})
     },
 
     async createChannel(channel) {

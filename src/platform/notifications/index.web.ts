@@ -4,11 +4,16 @@ import { systemClock, systemScheduler } from '@/platform/time'
 import { type Clock, type Scheduler, type TimerHandle } from '@/platform/time/types'
 
 import { nextRepeatDate } from './triggers'
-import { type LocalNotificationRequest, type LocalNotifications } from './types'
+import {
+  type LocalNotificationRequest,
+  type LocalNotifications,
+  type NotificationArrival,
+} from './types'
 
 export type {
   LocalNotificationRequest,
   LocalNotifications,
+  NotificationArrival,
   NotificationChannel,
   NotificationTrigger,
   PermissionRationale,
@@ -19,8 +24,11 @@ export interface BrowserNotificationApi {
   /** "granted", "denied" or "default". */
   permission(): string
   requestPermission(): Promise<string>
-  show(id: string, message: string): void
+  /** Shows it; `onClick` when the user clicks it. */
+  show(id: string, message: string, onClick?: () => void): void
   setBadge(count: number): Promise<void>
+  /** Whether the page is in front; taken as yes when not given. */
+  visible?(): boolean
 }
 
 export interface WebNotificationOptions {
@@ -39,6 +47,7 @@ export function createLocalNotifications(options: WebNotificationOptions = {}): 
   const api = 'api' in options ? options.api : browserApi()
   const pending = new Map<string, { request: LocalNotificationRequest; handle: TimerHandle }>()
   let configured = false
+  let handler: ((arrival: NotificationArrival) => void) | undefined
 
   const dueDate = (request: LocalNotificationRequest, now: Date): Date | undefined => {
     const { trigger } = request
@@ -72,12 +81,15 @@ export function createLocalNotifications(options: WebNotificationOptions = {}): 
   const fire = (request: LocalNotificationRequest) => {
     if (!api || api.permission() !== 'granted') return
     try {
-      api.show(request.id, request.message)
+      api.show(request.id, request.message, () =>
+        handler?.({ id: request.id, tapped: true, foreground: api.visible?.() ?? true }),
+      )
     } catch {
       // Some mobile browsers only show notifications from a service worker.
     }
     // The page is open whenever a notification fires here, so it counts as a foreground arrival.
     if (configured) api.setBadge(0).catch(() => {})
+    handler?.({ id: request.id, tapped: false, foreground: api.visible?.() ?? true })
   }
 
   return {
@@ -85,8 +97,9 @@ export function createLocalNotifications(options: WebNotificationOptions = {}): 
       if (!api) return false
       return (await api.requestPermission()) === 'granted'
     },
-    configure() {
+    configure(onArrival) {
       configured = true
+      handler = onArrival
     },
     async createChannel() {},
     async schedule(request) {
@@ -113,13 +126,15 @@ function browserApi(): BrowserNotificationApi | undefined {
   return {
     permission: () => Notification.permission,
     requestPermission: () => Notification.requestPermission(),
-    show(id, message) {
+    show(id, message, onClick) {
       const shown = new Notification(message, { tag: id })
       shown.onclick = () => {
         window.focus()
         shown.close()
+        onClick?.()
       }
     },
+    visible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
     async setBadge(count) {
       if (typeof navigator === 'undefined' || !('setAppBadge' in navigator)) return
       if (count > 0) await navigator.setAppBadge(count)

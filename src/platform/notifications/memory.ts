@@ -2,6 +2,7 @@ import { channelWithDefaults } from './triggers'
 import {
   type LocalNotificationRequest,
   type LocalNotifications,
+  type NotificationArrival,
   type NotificationChannel,
   type PermissionRationale,
 } from './types'
@@ -31,8 +32,17 @@ export class MemoryLocalNotifications implements LocalNotifications {
     return this.grant
   }
 
-  configure(): void {
+  /** What `configure` was handed; `deliver` calls it as the platform would. */
+  handler: ((arrival: NotificationArrival) => void) | undefined = undefined
+
+  configure(handler?: (arrival: NotificationArrival) => void): void {
     this.configureCount += 1
+    this.handler = handler
+  }
+
+  /** A notification reaches the app, as the platform would hand it over. */
+  deliver(arrival: NotificationArrival): void {
+    this.handler?.(arrival)
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

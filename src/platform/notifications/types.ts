@@ -37,15 +37,25 @@ export interface LocalNotificationRequest {
   trigger: NotificationTrigger
 }
 
+/** A notification that reached the app. */
+export interface NotificationArrival {
+  id: string
+  /** The user tapped it (and so opened or brought up the app). */
+  tapped: boolean
+  /** It arrived while the app was in the foreground. */
+  foreground: boolean
+}
+
 /** Local notifications of the device. Every operation may fail; callers need not wait. */
 export interface LocalNotifications {
   /** Asks to show alerts, badges and sounds; resolves to whether it was granted. */
   requestPermission(rationale: PermissionRationale): Promise<boolean>
   /**
    * Sets how notifications are handled while the app runs: one that arrives in the foreground is
-   * shown and clears the app badge. Never asks for permission.
+   * shown and clears the app badge. Every notification that reaches the app goes to `handler`,
+   * the one that opened the app among them. Never asks for permission.
    */
-  configure(): void
+  configure(handler?: (arrival: NotificationArrival) => void): void
   /** Creates or updates a channel (Android only). */
   createChannel(channel: NotificationChannel): Promise<void>
   /** Schedules a notification; one already scheduled under the same id is replaced. */

@@ -8,6 +8,7 @@ export type { Audio, SoundPlayer, SoundSource } from './types'
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer
   private remaining = 0
+  private failed: (error: string) => void = () => {}
 
   constructor(private readonly source: SoundSource) {
     this.player = this.create()
@@ -33,9 +34,17 @@ class ExpoSoundPlayer implements SoundPlayer {
     this.player = this.create()
   }
 
+  onFailure(listener: (error: string) => void): void {
+    this.failed = listener
+  }
+
   private create(): AudioPlayer {
     const player = createAudioPlayer(this.source as Parameters<typeof createAudioPlayer>[0])
     player.addListener('playbackStatusUpdate', (status) => {
+      if (status.error) {
+        this.failed(status.error)
+        return
+      }
       if (!status.didJustFinish || this.remaining <= 0) return
       this.remaining -= 1
       void player.seekTo(0).then(() => player.play())

@@ -24,6 +24,17 @@ export class MemorySoundPlayer implements SoundPlayer {
   reset(): void {
     this.resets += 1
   }
+
+  private failed: (error: string) => void = () => {}
+
+  onFailure(listener: (error: string) => void): void {
+    this.failed = listener
+  }
+
+  /** The player reports a failure after playing began, as a real one does. */
+  failLater(error = 'playback failed'): void {
+    this.failed(error)
+  }
 }
 
 export class MemoryAudio implements Audio {

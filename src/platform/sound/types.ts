@@ -15,6 +15,8 @@ export interface SoundPlayer {
   stop(): void
   /** Recreates the underlying player after a failure. */
   reset(): void
+  /** Calls `listener` when the player reports, later than `play`, that playing failed. */
+  onFailure(listener: (error: string) => void): void
 }
 
 export interface Audio {

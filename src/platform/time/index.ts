@@ -1,8 +1,10 @@
-import { type Clock, type Random, type Scheduler } from './types'
+import { type Clock, type Random, type Scheduler, type Stopwatch } from './types'
 
 export * from './types'
 
 export const systemClock = { now: () => new Date() } satisfies Clock
+
+export const systemStopwatch = { elapsedMs: () => performance.now() } satisfies Stopwatch
 
 export const systemRandom = { next: () => Math.random() } satisfies Random
 

@@ -1,13 +1,16 @@
-import { type Clock, type Random, type Scheduler, type TimerHandle } from './types'
+import { type Clock, type Random, type Scheduler, type Stopwatch, type TimerHandle } from './types'
 
 type Pending = { id: number; due: number; period: number | null; fn: () => void }
 
 /**
  * A clock and a scheduler on one fake timeline: `advance` moves the clock and runs every timer
- * that falls due on the way, in due order, with the clock set to each timer's due time.
+ * that falls due on the way, in due order, with the clock set to each timer's due time. Its
+ * stopwatch moves with `advance` only; `set`, like changing the device's clock, leaves it.
  */
-export class FakeTime implements Clock, Scheduler {
+export class FakeTime implements Clock, Scheduler, Stopwatch {
   private current: number
+  /** The stopwatch's reading, less the clock: `set` changes the clock alone. */
+  private stopwatchOffset = 0
   private pending = new Map<number, Pending>()
   private nextId = 1
 
@@ -20,7 +23,13 @@ export class FakeTime implements Clock, Scheduler {
   }
 
   set(to: Date | string | number): void {
-    this.current = new Date(to).getTime()
+    const next = new Date(to).getTime()
+    this.stopwatchOffset += this.current - next
+    this.current = next
+  }
+
+  elapsedMs(): number {
+    return this.current + this.stopwatchOffset
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {

@@ -3,6 +3,15 @@ export interface Clock {
   now(): Date
 }
 
+/**
+ * A clock that only moves forward, for the gaps that guard against double actions: setting the
+ * device's clock does not move it.
+ */
+export interface Stopwatch {
+  /** Milliseconds since some fixed moment of this run. */
+  elapsedMs(): number
+}
+
 /** Uniform draws in [0, 1). Nothing else in the app calls Math.random. */
 export interface Random {
   next(): number

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
@@ -5,6 +6,8 @@ import * as Animatable from 'react-native-animatable'
 import { useServices } from '@/shell/services'
 import { type ScreenProps } from '@/shell/routes'
 import { Constants } from '@/core/Constants'
+
+import { LaunchNotice } from './LaunchNotice'
 
 type Props = ScreenProps<'launch'>
 
@@ -15,7 +18,7 @@ const spin = {
   1: { transform: [{ rotate: '360deg' }, { scale: 1 }] },
 }
 
-export function LaunchScreen({ route }: Props) {
+export const LaunchScreen = observer(function LaunchScreen({ route }: Props) {
   const { store, donutImageStore, random } = useServices()
   const [donut] = useState(() => donutImageStore.getRandom(random))
   // Any parameters (even an empty set) mean a logout brought us here; it restarts the store itself.
@@ -23,6 +26,17 @@ export function LaunchScreen({ route }: Props) {
   useEffect(() => {
     if (autoLaunch) store.launch()
   }, [autoLaunch, store])
+  const notice = store.launchNotice
+  if (notice === 'openElsewhere' || notice === 'openFailed') {
+    return (
+      <View style={styles.container} testID="launch.screen">
+        <LaunchNotice
+          notice={notice}
+          onPress={notice === 'openFailed' ? store.retryStart : () => void store.useDataHere()}
+        />
+      </View>
+    )
+  }
   return (
     <View style={styles.container} testID="launch.screen">
       <Animatable.Image
@@ -38,7 +52,7 @@ export function LaunchScreen({ route }: Props) {
       />
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   container: {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native'
+
 import { type DeviceInfo } from '@/platform/device/types'
 import { type Audio, type SoundPlayer, type SoundSource } from '@/platform/sound/types'
 
@@ -81,7 +83,7 @@ export class SoundStore {
   /** `os` decides whether the speed is applied: on iOS only. */
   constructor(
     audio: Audio,
-    private readonly os: DeviceInfo['os'],
+    private readonly os: DeviceInfo['os'] | (string & {}) = Platform.OS,
   ) {
     audio.setAmbientMode().catch((error) => Helper.log('setAmbientMode', error))
     this.sounds = Object.fromEntries(

@@ -25,7 +25,7 @@ export function MachinePicture({ tubeId, images, size }: Props) {
           />
         </View>
         <View style={[styles.lights, { gap: u * 0.5, marginTop: u * 0.4 }]}>
-          {[Constants.green, '#FFCD79', Constants.primaryColor].map((c) => (
+          {[Constants.green, '#FFCD79', 'white'].map((c) => (
             <View
               key={c}
               style={{ width: u * 0.6, height: u * 0.6, borderRadius: u, backgroundColor: c }}

@@ -11,8 +11,10 @@ import { StatusBar } from 'expo-status-bar'
 import { buildSettings } from '@/platform/buildSettings'
 
 import { createServices } from './createServices'
+import { CrashBoundary } from './CrashBoundary'
 import { Navigator } from './Navigator'
 import { ServicesProvider } from './services'
+import { TestCrashTrigger } from './testCrash'
 import { installTestSeam } from './testSeam'
 
 const services = createServices()
@@ -25,7 +27,10 @@ export function Brelmo() {
     <SafeAreaProvider>
       <StatusBar hidden />
       <ServicesProvider services={services}>
-        <Navigator />
+        <CrashBoundary reporter={services.store.deps.crashReporter} strings={services.strings}>
+          <Navigator />
+          {buildSettings.testBuild && <TestCrashTrigger />}
+        </CrashBoundary>
       </ServicesProvider>
     </SafeAreaProvider>
   )

@@ -9,7 +9,7 @@ import { Sync } from '@/data/Sync'
 import { DonutImageStore } from '@/images/DonutImageStore'
 import { createAnalytics } from '@/platform/analytics'
 import { createAppStateSource } from '@/platform/appState'
-import { createCrashReporter } from '@/platform/crashReporter'
+import { captureUncaughtErrors, createCrashReporter } from '@/platform/crashReporter'
 import { createCredentials } from '@/platform/credentials'
 import { database } from '@/platform/database'
 import { createKeepAwake } from '@/platform/keepAwake'
@@ -40,7 +40,9 @@ export function createServices(): Services {
   strings.setDeviceLanguage(deviceInfo.language)
   const remoteConfig = createRemoteConfig()
   const notifications = createLocalNotifications()
-  const crashReporter = createCrashReporter()
+  const keyValue = createKeyValueStore()
+  const crashReporter = createCrashReporter(keyValue)
+  captureUncaughtErrors(crashReporter)
   const deps: MainStoreDeps = {
     clock: systemClock,
     random: systemRandom,
@@ -65,7 +67,7 @@ export function createServices(): Services {
     analytics: createAnalytics(),
     crashReporter,
     credentials: createCredentials(),
-    keyValue: createKeyValueStore(),
+    keyValue,
     notifications,
     appState: createAppStateSource(),
     keepAwake: createKeepAwake(),

@@ -2,6 +2,7 @@ import { fillHistory, type HistoryOptions } from '@/data/testing/history'
 import { type AnalyticsRecorder } from '@/platform/analytics'
 
 import { type Services } from './services'
+import { throwInScreen } from './testCrash'
 
 /**
  * What the browser tests reach in a test build, as `window.__wendaro`: the services, a fixture
@@ -29,6 +30,8 @@ function makeSeam(services: Services) {
     },
     scheduledNotifications: () => store.deps.notifications.getScheduled(),
     analyticsEvents: () => (store.deps.analytics as AnalyticsRecorder).events ?? [],
+    /** Makes the drawn screen throw while drawing, as a broken screen would. */
+    throwInScreen,
   }
 }
 

@@ -674,4 +674,10 @@ export const de: TextTable = {
     '3.17.4':
       'Hey Freunde!\n\nDieses Update bringt kleine Leistungsverbesserungen, damit die Donut-Maschine runder läuft als je zuvor.\n\nEin großes Dankeschön an Meralin für das viele Feedback und die Fehlerberichte!\n\nBleibt gesund und produktiv. *woof*\n\nViele Grüße, Tovrik',
   },
+  crashScreen: {
+    headline: 'Etwas ist schiefgelaufen',
+    message:
+      'Wendaro ist auf einen unerwarteten Fehler gestoßen. Alles Gespeicherte ist noch da. Starte die App neu, um weiterzumachen.',
+    restartButton: 'Neu starten',
+  },
 }

@@ -18,14 +18,15 @@ function values(node: Node): Node[] {
 const keys = (list: string) => list.split(',').map((key) => key.trim())
 
 describe('the English key tree', () => {
-  it('has the 33 top-level entries in order', () => {
+  it('has the 34 top-level entries in order', () => {
     expect(Object.keys(en)).toEqual(
       keys(
         'teaserScreen, introScreen, loginScreen, usernameScreen, mainScreen, settingsScreen, ' +
           'remindersScreen, siri, challengeBoard, storeScreen, statsScreen, manageFriends, ' +
           'cropScreen, donutsCollection, donutScreen, manageTags, storageScreen, friendsScreen, ' +
           'historyScreen, popups, notifications, donutSingular, donutPlural, rare, epic, coins, ' +
-          'packBought, donutPacks, donutInfos, donuts, shareScreen, charityScreen, updates',
+          'packBought, donutPacks, donutInfos, donuts, shareScreen, charityScreen, updates, ' +
+          'crashScreen',
       ),
     )
   })
@@ -142,6 +143,7 @@ describe('the English key tree', () => {
         'updatesHeader, updates',
     ],
     ['updates', 'rateOnAppStore, close, 3.17.4'],
+    ['crashScreen', 'headline, message, restartButton'],
   ]
 
   it.each(groups)('%s holds its keys in order', (path, list) => {
@@ -158,10 +160,10 @@ describe('the English key tree', () => {
     }
   })
 
-  it('counts 627 values: 616 texts and the 11 shortcut goals', () => {
+  it('counts 630 values: 619 texts and the 11 shortcut goals', () => {
     const all = values(en)
-    expect(all).toHaveLength(627)
-    expect(all.filter((value) => typeof value === 'string')).toHaveLength(616)
+    expect(all).toHaveLength(630)
+    expect(all.filter((value) => typeof value === 'string')).toHaveLength(619)
     expect(all.filter((value) => typeof value === 'number')).toEqual(en.siri.map((r) => r.goal))
   })
 

@@ -665,6 +665,12 @@ export const en = {
     '3.17.4':
       'Hey friends!\n\nThis update brings small performance improvements, so the donut machine runs smoother than ever.\n\nA big thank you to Meralin for all the feedback and error reports!\n\nStay safe and productive. *woof*\n\nGreetings, Tovrik',
   },
+  crashScreen: {
+    headline: 'Something went wrong',
+    message:
+      'Wendaro ran into an unexpected error. Everything you saved is still there. Restart the app to go on.',
+    restartButton: 'Restart',
+  },
 }
 
 /**

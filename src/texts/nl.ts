@@ -670,4 +670,10 @@ export const nl: TableOf<'nl'> = {
     '3.17.4':
       'Hoi vrienden!\n\nDeze update brengt kleine prestatieverbeteringen, zodat de donutmachine soepeler draait dan ooit.\n\nHeel veel dank aan Meralin voor alle feedback en foutmeldingen!\n\nBlijf veilig en productief. *woef*\n\nGroetjes, Tovrik',
   },
+  crashScreen: {
+    headline: 'Er ging iets mis',
+    message:
+      'Wendaro liep tegen een onverwachte fout aan. Alles wat je hebt bewaard, is er nog. Start de app opnieuw om verder te gaan.',
+    restartButton: 'Opnieuw starten',
+  },
 }

@@ -650,4 +650,9 @@ export const zh: ChineseTextTable = {
     '3.17.4':
       '嘿，朋友们！\n\n这次更新带来了一些小的性能改进，让甜甜圈机器运转得比以往更顺畅。\n\n非常感谢 Meralin 提供的所有反馈和错误报告！\n\n注意安全，保持高效。\n\n祝好，Tovrik',
   },
+  crashScreen: {
+    headline: '出了点问题',
+    message: 'Wendaro 遇到了意外错误。你保存的内容都还在。重新启动应用即可继续。',
+    restartButton: '重新启动',
+  },
 }

@@ -1,7 +1,10 @@
 import { buildSettings } from '@/platform/buildSettings'
 
+import { MemoryKeyValueStore } from '@/platform/keyValue/memory'
+
+import { captureUncaughtErrors as capturePhone } from './capture'
 import { createCrashReporter } from './index'
-import { CrashRecorder } from './recorder'
+import { CrashRecorder, crashReportsKey, type ErrorReport } from './recorder'
 import { scrubText } from './scrub'
 
 const appSecret = 'A1b2C3d4E5f6G7h8I9j0'
@@ -131,4 +134,148 @@ describe('CrashRecorder', () => {
     reporter.recordError(new Error(message))
     expect(recorded(reporter)).not.toContain(secret)
   })
+})
+
+describe('CrashRecorder kept in a key-value store', () => {
+  const saved = (store: MemoryKeyValueStore) =>
+    JSON.parse(store.entries.get(crashReportsKey) ?? '[]') as ErrorReport[]
+
+  it('reads the reports of the last run back, before the ones recorded since', async () => {
+    const store = new MemoryKeyValueStore()
+    const first = new CrashRecorder([], 100, store)
+    first.recordError(new Error('before the restart'))
+    await first.flush()
+
+    const second = new CrashRecorder([], 100, store)
+    // Recorded while the saved ones are still being read.
+    second.recordError(new Error('after the restart'))
+    await second.flush()
+    expect(second.reports.map((r) => r.message)).toEqual([
+      'before the restart',
+      'after the restart',
+    ])
+    expect(saved(store).map((r) => r.message)).toEqual(['before the restart', 'after the restart'])
+  })
+
+  it('keeps only the most recent reports across restarts, each of bounded size', async () => {
+    const store = new MemoryKeyValueStore()
+    const first = new CrashRecorder([], 3, store)
+    for (const n of [1, 2]) first.recordError(new Error(`run one, ${n}`))
+    await first.flush()
+    const second = new CrashRecorder([], 3, store)
+    const long = new Error('x'.repeat(50_000))
+    for (const n of [1, 2]) second.recordError(n === 2 ? long : new Error(`run two, ${n}`))
+    await second.flush()
+    const kept = saved(store)
+    expect(kept.map((r) => r.message.slice(0, 10))).toEqual([
+      'run one, 2',
+      'run two, 1',
+      'xxxxxxxxxx',
+    ])
+    expect(store.entries.get(crashReportsKey)!.length).toBeLessThan(10_000)
+  })
+
+  it('saves the scrubbed text only', async () => {
+    const store = new MemoryKeyValueStore()
+    const recorder = new CrashRecorder([appSecret], 100, store)
+    const field = 'password'
+    const error = new Error(`sent ${appSecret}`)
+    recorder.recordError(error, { [field]: 'hunter2' })
+    await recorder.flush()
+    expect(store.entries.get(crashReportsKey)).not.toMatch(new RegExp(`${appSecret}|hunter2`))
+  })
+
+  it.each([
+    ['no JSON', '{not json'],
+    ['no list', '{"name":"Error"}'],
+    [
+      'entries of the wrong shape',
+      '[{"name":1},"text",{"name":"E","message":"kept","context":{}}]',
+    ],
+  ])('starts over an entry with %s, keeping what fits', async (_case, text) => {
+    const store = new MemoryKeyValueStore()
+    store.entries.set(crashReportsKey, text)
+    const recorder = new CrashRecorder([], 100, store)
+    recorder.recordError(new Error('new'))
+    await recorder.flush()
+    const kept = text.includes('kept') ? ['kept', 'new'] : ['new']
+    expect(recorder.reports.map((r) => r.message)).toEqual(kept)
+    expect(saved(store).map((r) => r.message)).toEqual(kept)
+  })
+
+  it('keeps recording in memory when the store fails', async () => {
+    const failing = new MemoryKeyValueStore()
+    failing.get = async () => {
+      throw new Error('storage unavailable')
+    }
+    failing.set = async () => {
+      throw new Error('quota exceeded')
+    }
+    const recorder = new CrashRecorder([], 100, failing)
+    recorder.recordError(new Error('still here'))
+    await expect(recorder.flush()).resolves.toBeUndefined()
+    expect(recorder.reports.map((r) => r.message)).toEqual(['still here'])
+  })
+})
+
+describe('captureUncaughtErrors', () => {
+  const fakePhone = () => {
+    const calls: [unknown, boolean | undefined][] = []
+    let handler: (error: unknown, isFatal?: boolean) => void = (error, isFatal) =>
+      void calls.push([error, isFatal])
+    let tracker: { onUnhandled(id: number, rejection: unknown): void } | undefined
+    return {
+      calls,
+      raise: (error: unknown, isFatal?: boolean) => handler(error, isFatal),
+      reject: (rejection: unknown) => tracker!.onUnhandled(1, rejection),
+      globals: {
+        errorUtils: {
+          getGlobalHandler: () => handler,
+          setGlobalHandler: (h: typeof handler) => void (handler = h),
+        },
+        hermes: {
+          enablePromiseRejectionTracker: (options: NonNullable<typeof tracker>) =>
+            void (tracker = options),
+        },
+      },
+    }
+  }
+
+  it('records uncaught errors and rejections on the phone and still hands errors on', async () => {
+    const store = new MemoryKeyValueStore()
+    const recorder = new CrashRecorder([], 100, store)
+    const phone = fakePhone()
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    capturePhone(recorder, phone.globals)
+    const soft = new Error('a soft one')
+    phone.raise(soft, false)
+    phone.reject(new Error('nobody waited'))
+    // Development builds still say so on the console.
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+    expect(phone.calls).toEqual([[soft, false]])
+
+    const fatal = new Error('the end')
+    phone.raise(fatal, true)
+    expect(phone.calls).toHaveLength(1)
+    // The default handler ends the app, so it runs only once the report is kept.
+    await recorder.flush()
+    await new Promise((done) => setImmediate(done))
+    expect(phone.calls).toEqual([
+      [soft, false],
+      [fatal, true],
+    ])
+    expect(saved(store)).toEqual([
+      expect.objectContaining({ message: 'a soft one', context: { source: 'uncaught' } }),
+      expect.objectContaining({
+        message: 'nobody waited',
+        context: { source: 'unhandledrejection' },
+      }),
+      expect.objectContaining({ message: 'the end', context: { source: 'fatal' } }),
+    ])
+  })
+
+  function saved(store: MemoryKeyValueStore) {
+    return JSON.parse(store.entries.get(crashReportsKey) ?? '[]') as ErrorReport[]
+  }
 })

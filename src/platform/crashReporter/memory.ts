@@ -7,4 +7,6 @@ export class MemoryCrashReporter implements CrashReporter {
   recordError(error: unknown, context?: ErrorContext): void {
     this.errors.push(context === undefined ? { error } : { error, context })
   }
+
+  async flush(): Promise<void> {}
 }

@@ -5,4 +5,6 @@ export type ErrorContext = Record<string, unknown>
 export interface CrashReporter {
   /** Records an error; never throws. */
   recordError(error: unknown, context?: ErrorContext): void
+  /** Settles when the reports so far are kept (before a restart, say); never rejects. */
+  flush(): Promise<void>
 }

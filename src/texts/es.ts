@@ -669,4 +669,10 @@ export const es: TextTable = {
     '3.17.4':
       '¡Hola, amigos!\n\nEsta actualización trae pequeñas mejoras de rendimiento, para que la máquina de donas funcione más fluida que nunca.\n\n¡Muchas gracias a Meralin por todos sus comentarios y reportes de errores!\n\nCuídense y sigan siendo productivos. *guaf*\n\nSaludos, Tovrik',
   },
+  crashScreen: {
+    headline: 'Algo salió mal',
+    message:
+      'Wendaro tuvo un error inesperado. Todo lo que guardaste sigue ahí. Reinicia la app para continuar.',
+    restartButton: 'Reiniciar',
+  },
 }

@@ -673,4 +673,10 @@ export const fr: TextTable = {
     '3.17.4':
       "Salut les amis!\n\nCette mise à jour apporte de petites améliorations de performance: la machine à donuts tourne plus rond que jamais.\n\nUn grand merci à Meralin pour tous ses retours et ses rapports d'erreurs!\n\nPrenez soin de vous et restez productifs. *ouaf*\n\nÀ bientôt, Tovrik",
   },
+  crashScreen: {
+    headline: 'Un problème est survenu',
+    message:
+      "Wendaro a rencontré une erreur inattendue. Tout ce que tu as enregistré est toujours là. Redémarre l'app pour continuer.",
+    restartButton: 'Redémarrer',
+  },
 }

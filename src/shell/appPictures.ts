@@ -20,6 +20,20 @@ export type AppPictureName =
   | 'current-streak2.png'
   | 'this-week2.png'
   | 'level2.png'
+  | 'card-bg.png'
+  | 'coin.png'
+  | 'gem.png'
+  | 'share-oval-bg.png'
+  | 'bag-back.png'
+  | 'bag-front.png'
+  | 'LogoTest5.png'
+  | 'level_banner_normal.png'
+  | 'level_banner_green.png'
+  | 'level_banner_purple.png'
+  | 'line-group.png'
+  | 'night_indicator.png'
+  | 'seasonBG3.png'
+  | 'seasonBG4.png'
 
 type Lookups = Partial<{
   getAppPicture(name: string): ImageSourcePropType | undefined

@@ -161,6 +161,12 @@ function windowIn(key: SeasonKey, w: EventWindow, year: number): Window {
   }
 }
 
+/** A season's first and last moment in the given year; "newYear" ends in the next one. */
+export function seasonWindow(key: SeasonKey, year: number): { start: Date; end: Date } {
+  const { start, end } = windowIn(key, Constants.events[key], year)
+  return { start, end }
+}
+
 /** The season running at `now` and, when none runs, the one that starts next. */
 export function seasonAt(now: Date): SeasonInfo {
   const year = now.getFullYear()

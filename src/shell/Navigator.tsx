@@ -5,6 +5,8 @@ import { BackHandler, type NativeEventSubscription, Platform } from 'react-nativ
 
 import { navigationRef } from '@/core/NavigationService'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
+import { DonutScreen } from '@/screens/donuts/DonutScreen'
+import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
 import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
@@ -62,6 +64,12 @@ export function Navigator() {
           component={FeedDonutsScreen}
           options={headers.darkBackUntitled}
         />
+        <Stack.Screen
+          name="donutsCollection"
+          component={DonutsCollection}
+          options={headers.backUntitled}
+        />
+        <Stack.Screen name="donutScreen" component={DonutScreen} options={headers.backUntitled} />
       </Stack.Navigator>
       <NotificationContainer
         strings={strings}

@@ -67,9 +67,7 @@ export type SeasonState = {
 }
 
 export type SeasonBoxLine =
-  | { kind: 'ending'; days: number }
-  | { kind: 'starting'; days: number }
-  | { kind: 'dates' }
+  { kind: 'ending'; days: number } | { kind: 'starting'; days: number } | { kind: 'dates' }
 
 /** The running season counts down to its end, the next one to its start; the rest show dates. */
 export function seasonBoxLine(key: SeasonKey, state: SeasonState | undefined): SeasonBoxLine {

@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
+    // The season badge hangs below the card, over the donut line, and takes the taps there.
+    zIndex: 1,
   },
   column: { width: column - padding / 3, alignItems: 'center', justifyContent: 'center' },
   levelText: { fontFamily: DeviceConstants.fontFamily, fontSize: 18, fontWeight: '700' },

@@ -63,6 +63,7 @@ function faultyDisk() {
     if (code) throw Object.assign(new Error(`${code}: the disk failed`), { code })
   }
   const facility = nodeDatabase({
+    synchronous: 'NORMAL',
     wrap: (sql) => ({
       ...sql,
       exec: (statement) => (check(), sql.exec(statement)),

@@ -1,5 +1,5 @@
 /* A fresh database with the app's schema over SQLite in a temporary directory, for a test. */
-import { openDatabase } from '@/platform/database/node'
+import { nodeDatabase } from '@/platform/database/node'
 import { type Database } from '@/platform/database/types'
 import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
 
@@ -17,7 +17,8 @@ export interface TestDatabase {
 export async function openTestDatabase(): Promise<TestDatabase> {
   const directory = makeTempDirectory('wendaro-data-')
   const open = () =>
-    openDatabase({
+    // An fsync per commit would only slow the tests; the kill test covers durability.
+    nodeDatabase({ synchronous: 'NORMAL' }).openDatabase({
       schema: realmSchema,
       schemaVersion: localSchemaVersion,
       name: localDatabaseName,

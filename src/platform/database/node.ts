@@ -41,6 +41,8 @@ function adapter(db: BetterSqlite.Database): SqlAdapter {
 export interface NodeDatabaseOptions {
   /** Wraps each connection's SQL calls, e.g. so a test can make them fail as a full disk would. */
   wrap?: (sql: SqlAdapter) => SqlAdapter
+  /** See `SqliteStoreOptions`; `FULL` unless given. */
+  synchronous?: 'FULL' | 'NORMAL'
 }
 
 const nodeDriver = (options: NodeDatabaseOptions = {}): StorageDriver => ({
@@ -49,7 +51,11 @@ const nodeDriver = (options: NodeDatabaseOptions = {}): StorageDriver => ({
     fs.mkdirSync(path.dirname(file), { recursive: true })
     const wasEmptyFile = fs.existsSync(file) && fs.statSync(file).size === 0
     const sql = adapter(new BetterSqlite(file))
-    return openSqliteStore(options.wrap ? options.wrap(sql) : sql, { wasEmptyFile, report })
+    return openSqliteStore(options.wrap ? options.wrap(sql) : sql, {
+      wasEmptyFile,
+      report,
+      synchronous: options.synchronous,
+    })
   },
   async remove(name, directory) {
     for (const file of databaseFiles(name)) fs.rmSync(filePath(file, directory), { force: true })

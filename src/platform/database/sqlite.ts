@@ -49,6 +49,12 @@ export function classifySqliteError(error: unknown): 'damaged' | 'unavailable' {
 }
 
 export interface SqliteStoreOptions {
+  /**
+   * `FULL` (the default) syncs the log at every commit, so a commit survives power loss; `NORMAL`
+   * only at checkpoints, which still survives the process being killed. Tests take `NORMAL`: an
+   * fsync per commit changes nothing they can see and would only slow them down.
+   */
+  synchronous?: 'FULL' | 'NORMAL'
   /** The file was there before the open and held 0 bytes: whatever it held is gone. */
   wasEmptyFile?: boolean
   /** Where such a loss is reported; the store opens empty all the same. */
@@ -63,7 +69,7 @@ export interface SqliteStoreOptions {
 export function openSqliteStore(sql: SqlAdapter, options: SqliteStoreOptions = {}): OpenedStore {
   let opened: OpenedStore
   try {
-    opened = readStore(sql)
+    opened = readStore(sql, options.synchronous ?? 'FULL')
   } catch (error) {
     sql.close()
     throw error
@@ -74,11 +80,11 @@ export function openSqliteStore(sql: SqlAdapter, options: SqliteStoreOptions = {
   return opened
 }
 
-function readStore(sql: SqlAdapter): OpenedStore {
+function readStore(sql: SqlAdapter, synchronous: 'FULL' | 'NORMAL'): OpenedStore {
   // WAL keeps a committed transaction when the process dies; FULL also syncs the log at every
   // commit, so a commit survives power loss and an operating-system crash.
   sql.exec('PRAGMA journal_mode = WAL')
-  sql.exec('PRAGMA synchronous = FULL')
+  sql.exec(`PRAGMA synchronous = ${synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`)
   const names = sql
     .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
     .map((r) => r.name)

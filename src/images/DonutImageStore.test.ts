@@ -120,7 +120,7 @@ describe('picture files', () => {
   const expectedSize = (path: string): [number, number] => {
     if (path.startsWith('donuts/')) return [384, 384]
     if (Object.values(upgradeFiles).includes(path)) return [300, 300]
-    if (path.startsWith('goods/bg-preview-')) return [270, 584]
+    if (path.startsWith('goods/bg-preview-')) return [270, 554]
     if (path.startsWith('goods/'))
       return path.match(/goods\/(tube|celebrate|small|frog|leopard|gold|supporter-tube|dominator)/)
         ? [600, 600]

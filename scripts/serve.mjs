@@ -16,6 +16,7 @@ const types = {
   '.wav': 'audio/wav',
   '.ttf': 'font/ttf',
   '.css': 'text/css',
+  '.wasm': 'application/wasm',
 }
 // Pictures are compressed already; sounds and fonts gain a lot.
 const compressible = new Set([
@@ -28,6 +29,7 @@ const compressible = new Set([
   '.wav',
   '.ttf',
   '.ico',
+  '.wasm',
 ])
 // The bundler names bundles and assets by their content ("index-<md5>.js", "pink.<md5>.png"),
 // so a browser may keep them for good; everything else is checked again at every load.

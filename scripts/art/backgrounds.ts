@@ -323,10 +323,7 @@ export function previewSvg(id: string, px: number) {
       fill: '#000',
       opacity: 0.12,
     }),
-    g(
-      { 'clip-path': clip },
-      g({ transform: `translate(${BG.w / 2} 0) scale(1.6) translate(${-BG.w / 2} 0)` }, body),
-    ),
+    g({ 'clip-path': clip }, body),
     el('rect', {
       x: 0,
       y: 0,

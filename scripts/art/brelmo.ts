@@ -667,7 +667,7 @@ export const poses: Record<DogId, Pose> = {
               line(app.pink, 9),
             ),
           ],
-          bob(-6),
+          { pos: loop(F, [0, 18], [0, 12]) },
         ),
       },
     ],

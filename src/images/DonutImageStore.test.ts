@@ -6,11 +6,11 @@ import sharp from 'sharp'
 import {
   allDonutIds,
   dogs,
+  dominator,
   firstGoods,
   nightBackgrounds,
   singleColorBackgrounds,
 } from '@/data/catalogue'
-import { dominator } from '@/data/catalogue'
 import { ScriptedRandom } from '@/platform/time/memory'
 
 import { introPictures, pictures } from '../../scripts/art/pictures'
@@ -80,6 +80,7 @@ describe('DonutImageStore lookups', () => {
     ['getUpgradePreview', 'increaserare1'],
     ['getDogAnimation', 'Dog-angry'],
     ['getDogAnimation', ''],
+    ['getAppPicture', 'hasOwnProperty'],
   ] as const)('%s(%s) gives nothing', (operation, key) => {
     expect(store[operation](key)).toBeUndefined()
   })
@@ -104,6 +105,10 @@ describe('DonutImageStore lookups', () => {
       expect(fileOf(store.getPopupPicture(name))).toBe(name)
     expect(fileOf(store.getIntroPicture('ko'))).toBe('intro/intro4-ko.png')
     expect(fileOf(store.getIntroPicture('pt'))).toBe('intro/intro4-en.png')
+    expect(fileOf(store.getAppPicture('coin'))).toBe('coin.png')
+    expect(fileOf(store.getAppPicture('rewardPreview'))).toBe('rewards-bg.png')
+    expect(fileOf(store.getAppPicture('charity7'))).toBe('charity/charity7.jpeg')
+    expect(store.getAppPicture('coin.PNG')).toBeUndefined()
   })
 })
 
@@ -126,7 +131,8 @@ describe('picture files', () => {
         ? [600, 600]
         : [750, 1624]
     const key = Object.entries(pictureFiles).find(([, file]) => file === path)?.[0] ?? path
-    const pic = drawn[key]
+    const pic = drawn[key] ?? drawn[path]
+    if (!pic) throw new Error(`no drawing for ${path}`)
     return [pic.px, Math.round((pic.px * pic.h) / pic.w)]
   }
 

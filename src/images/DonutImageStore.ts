@@ -9,6 +9,7 @@ import {
   donutKeys,
   dogFiles,
   goodsFiles,
+  pictureAliases,
   pictureFiles,
   type PictureName,
   upgradeFiles,
@@ -61,14 +62,17 @@ export const DonutImageStore = {
     return photos?.map((path) => files[path] as Picture)
   },
 
-  /** The app's other pictures by name: decorations, icons, currency, intro pages, photos. */
-  getPicture(name: PictureName): Picture | undefined {
-    return lookup(pictureFiles, name)
+  /**
+   * The app's other pictures by the file name the screens give (decorations, icons, currency,
+   * intro pages, photos), or by a short name: coin, gem, xp, rewardPreview.
+   */
+  getAppPicture(name: PictureName | string): Picture | undefined {
+    return lookup(pictureFiles, Object.hasOwn(pictureAliases, name) ? pictureAliases[name] : name)
   },
 
   /** The explainer and update-news pictures of the popups. */
   getPopupPicture(name: 'donuts.png' | 'streak.png' | 'shoppingBags.png' | 'update-news.png') {
-    return DonutImageStore.getPicture(name)
+    return DonutImageStore.getAppPicture(name)
   },
 
   /** The intro page picture of a language; a language without its own gets the English one. */

@@ -255,4 +255,12 @@ export const pictureFiles = {
   'intro-settings.png': 'intro/intro-settings.png',
 } as const
 
+/** Short names some screens use for the currency and reward pictures. */
+export const pictureAliases: Readonly<Record<string, keyof typeof pictureFiles>> = {
+  coin: 'coin.png',
+  gem: 'gem.png',
+  xp: 'xp.png',
+  rewardPreview: 'rewards-bg.png',
+}
+
 export type PictureName = keyof typeof pictureFiles

@@ -6,8 +6,10 @@ import { registerRootComponent } from 'expo'
 import { AppRegistry, Platform } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
 
+import { appFonts } from '@/images/fonts'
 import { buildSettings } from '@/platform/buildSettings'
 
 import { createServices } from './createServices'
@@ -23,12 +25,14 @@ const services = createServices()
 if (buildSettings.testBuild && typeof window !== 'undefined') installTestSeam(services)
 
 export function Brelmo() {
+  // Screens wait for the app font; a font that cannot load leaves the system font in its place.
+  const [fontsLoaded, fontError] = useFonts(appFonts)
   return (
     <SafeAreaProvider>
       <StatusBar hidden />
       <ServicesProvider services={services}>
         <CrashBoundary reporter={services.store.deps.crashReporter} strings={services.strings}>
-          <Navigator />
+          {fontsLoaded || fontError ? <Navigator /> : null}
           {buildSettings.testBuild && <TestCrashTrigger />}
         </CrashBoundary>
       </ServicesProvider>

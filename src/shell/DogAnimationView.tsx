@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native'
 import { type StyleProp, type ViewStyle } from 'react-native'
 
 import { type DogAnimation } from '@/core/NotificationStore'
+import '@/images/animationPlayer'
 
 type Props = {
   source: DogAnimation

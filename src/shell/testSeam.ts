@@ -1,5 +1,9 @@
+import { AppRegistry } from 'react-native'
+
 import { fillHistory, type HistoryOptions } from '@/data/testing/history'
 import { type AnalyticsRecorder } from '@/platform/analytics'
+
+import { ContactSheet } from '@/screens/review/ContactSheet'
 
 import { type Services } from './services'
 import { throwInScreen } from './testCrash'
@@ -29,6 +33,16 @@ function makeSeam(services: Services) {
       })
     },
     scheduledNotifications: () => store.deps.notifications.getScheduled(),
+    /** Covers the app with the page of every picture and dog animation, for review. */
+    showContactSheet() {
+      const host = document.createElement('div')
+      host.id = 'contact-sheet'
+      document.body.appendChild(host)
+      document.getElementById('root')?.style.setProperty('display', 'none')
+      document.body.style.overflow = 'auto'
+      AppRegistry.registerComponent('ContactSheet', () => ContactSheet)
+      AppRegistry.runApplication('ContactSheet', { rootTag: host })
+    },
     analyticsEvents: () => (store.deps.analytics as AnalyticsRecorder).events ?? [],
     /** Makes the drawn screen throw while drawing, as a broken screen would. */
     throwInScreen,

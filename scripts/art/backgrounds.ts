@@ -244,12 +244,21 @@ export const backgrounds: Record<string, (d: Defs) => string> = {
       }),
       el('circle', { cx: 290, cy: 130, r: 46, fill: '#FFE27A' }),
       blobs('summer', '#FFFFFF', 6, 0.7),
-      hills('#8FE3C8', 520, 8, 2),
-      el('rect', { y: 503, width: BG.w, height: 12, fill: '#FFFFFF', opacity: 0.5 }),
+      hills('#7FD8E0', 500, 5, 2),
+      el('rect', { y: 506, width: BG.w, height: 6, fill: '#FFFFFF', opacity: 0.6 }),
+      hills('#FFE3A8', 600, 10, 1),
+      hills('#FFD98A', 690, 8, 4),
       g(
-        { transform: 'translate(60 640)' },
-        el('path', { d: 'M0 0 L 40 -70 L 80 0 Z', fill: app.pink }),
-        el('path', { d: 'M40 -70 L 40 0 L 80 0 Z', fill: '#FFFFFF', opacity: 0.6 }),
+        { transform: 'translate(90 700)' },
+        el('rect', { x: -3, y: -110, width: 6, height: 120, rx: 3, fill: '#FFFFFF' }),
+        el('path', { d: 'M-70 -100 A 70 50 0 0 1 70 -100 Z', fill: app.pink }),
+        el('path', { d: 'M-24 -100 A 24 50 0 0 1 24 -100 Z', fill: '#FFFFFF' }),
+      ),
+      g(
+        { transform: 'translate(270 720)' },
+        el('ellipse', { rx: 40, ry: 10, fill: '#F3C46F' }),
+        el('circle', { cx: -20, cy: -22, r: 16, fill: '#FF8A65' }),
+        el('circle', { cx: 18, cy: -16, r: 12, fill: '#5FC3CE' }),
       ),
     ),
   'supporter-bg': (d) =>
@@ -298,14 +307,14 @@ export const backgrounds: Record<string, (d: Defs) => string> = {
 }
 
 export function backgroundSvg(id: string, scale: number) {
-  const d = new Defs()
+  const d = new Defs(`bg-${id}-`)
   const body = backgrounds[id](d)
   return svgDoc(BG.w * scale, BG.h * scale, `0 0 ${BG.w} ${BG.h}`, d.toString(), body)
 }
 
 /** The shop's small picture of a background: a rounded phone-shaped card. */
 export function previewSvg(id: string, px: number) {
-  const d = new Defs()
+  const d = new Defs(`preview-${id}-`)
   const body = backgrounds[id](d)
   const clip = d.clip(el('rect', { x: 0, y: 0, width: BG.w, height: BG.h, rx: 48 }))
   const h = Math.round((px * (BG.h + 40)) / (BG.w + 40))

@@ -186,7 +186,7 @@ export function donutSvg(
   rarity: keyof typeof rarityColour,
   px: number,
 ) {
-  const d = new Defs()
+  const d = new Defs(`donut-${id}-`)
   const rnd = seeded(id)
   const rim = rarityColour[rarity]
   const icing = icingPath(rnd)

@@ -27,7 +27,8 @@ import { toLottie } from './rig'
 import { Defs, svgDoc } from './svg'
 import { upgradeSvg } from './upgrades'
 
-const root = join(import.meta.dirname, '../../src/images')
+// ART_OUT writes elsewhere, for comparing a fresh run with the committed files.
+const root = process.env.ART_OUT ?? join(import.meta.dirname, '../../src/images')
 const only = process.argv[2]
 
 interface Job {

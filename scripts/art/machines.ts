@@ -35,7 +35,7 @@ function miniDonut(x: number, y: number, s: number, icing = app.pink) {
 }
 
 export function machineSvg(look: MachineLook, px: number) {
-  const d = new Defs()
+  const d = new Defs(`machine-${look.body}${look.accent}-`.replace(/#/g, ''))
   const w = 64 * (look.wide ?? 1)
   const x0 = 60 - w / 2
   const bodyFill = d.linear(

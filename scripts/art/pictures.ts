@@ -121,7 +121,7 @@ const xp = (cx: number, cy: number, r: number) =>
 
 function heartGauge(level: number) {
   const fillH = [0.08, 0.3, 0.52, 0.76, 1][level]
-  const d = new Defs()
+  const d = new Defs(`heart${level}-`)
   const clip = d.clip(el('path', { d: heartPath(60, 60, 96) }))
   const colour = [app.red, '#FF9A5A', '#FFC93C', '#8BD86B', app.pink][level]
   const faces = [

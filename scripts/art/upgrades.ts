@@ -49,7 +49,7 @@ function battery(x: number, y: number, s: number) {
 }
 
 export function upgradeSvg(id: string, px: number) {
-  const d = new Defs()
+  const d = new Defs(`upgrade-${id}-`)
   const body =
     id === 'increaseRare1'
       ? potion(d, app.green)

@@ -14,7 +14,7 @@ const reports = (page: import('@playwright/test').Page) =>
 test('a screen that throws shows the friendly message, and its report outlives the restart', async ({
   page,
 }) => {
-  await openApp(page, { screen: 'launch.screen' })
+  await openApp(page)
   await inApp(page, (seam) => seam.throwInScreen('a broken screen'))
 
   await expect(page.getByTestId('crash.screen')).toBeVisible()

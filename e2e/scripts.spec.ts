@@ -116,28 +116,36 @@ test.describe('the install check', () => {
     writeFileSync(join(root, 'node_modules', '.package-lock.json'), '{}')
   }
 
-  test('installs when node_modules is missing, and again after the lockfile changed', () => {
+  const touch = (file: string, secondsAgo: number) => {
+    const at = new Date(Date.now() - secondsAgo * 1000)
+    utimesSync(join(root, file), at, at)
+  }
+
+  test('installs when node_modules is missing, and again after a pull changed the lockfile', () => {
     expect(installReason(root)).toBe('node_modules is missing')
     installed()
     markInstalled(root)
     expect(installReason(root)).toBeUndefined()
     writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}')
+    touch('node_modules/.package-lock.json', 60)
     expect(installReason(root)).toBe('package-lock.json changed since the last install')
     markInstalled(root)
     expect(installReason(root)).toBeUndefined()
   })
 
+  test('takes a lockfile that npm itself installed since for installed', () => {
+    installed()
+    markInstalled(root)
+    writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{"a":{}}}')
+    touch('package-lock.json', 60)
+    expect(installReason(root)).toBeUndefined()
+  })
+
   test('without a stamp, compares the lockfile with npm record of the install', () => {
     installed()
-    const past = new Date(Date.now() - 60_000)
-    utimesSync(join(root, 'package-lock.json'), past, past)
+    touch('package-lock.json', 60)
     expect(installReason(root)).toBeUndefined()
-    utimesSync(
-      join(root, 'node_modules', '.package-lock.json'),
-      past,
-      new Date(past.getTime() - 1000),
-    )
-    utimesSync(join(root, 'package-lock.json'), new Date(), new Date())
+    touch('node_modules/.package-lock.json', 120)
     expect(installReason(root)).toBe('package-lock.json changed since the last install')
   })
 })

@@ -43,7 +43,8 @@ test('the served build starts and exposes no test seam', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
-  await expect(page.getByTestId('launch.donut')).toBeVisible()
+  // Start-up runs: the launch screen hands over to the first real screen.
+  await expect(page.getByTestId('teaser.screen')).toBeVisible()
   expect(await page.evaluate(() => '__wendaro' in window)).toBe(false)
   expect(errors).toEqual([])
 })

@@ -25,10 +25,18 @@ test('the page paints the splash and the title before the bundle runs', async ({
   const donut = await splash.locator('svg').boundingBox()
   expect(donut?.width).toBe(90)
   // The app has not run: no screen of its own is there yet.
-  await expect(page.getByTestId('launch.screen')).toHaveCount(0)
+  await expect(page.getByTestId(/\.screen$/)).toHaveCount(0)
 
+  // First paint checked: the bundle may come at full speed now.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
   release()
-  await expect(page.getByTestId('launch.donut')).toBeVisible({ timeout: 30_000 })
+  // The app draws into the page and the splash is gone.
+  await expect(page.getByTestId(/\.screen$/).first()).toBeVisible()
   await expect(splash).toHaveCount(0)
   expect(await page.title()).toBe('Wendaro')
 })

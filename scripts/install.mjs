@@ -16,12 +16,9 @@ export function installReason(root) {
   const npmRecord = join(root, 'node_modules', '.package-lock.json')
   if (!existsSync(npmRecord)) return 'node_modules is missing'
   const stamp = stampFile(root)
-  if (existsSync(stamp)) {
-    return readFileSync(stamp, 'utf8').trim() === lockHash(root)
-      ? undefined
-      : 'package-lock.json changed since the last install'
-  }
-  // Installed before this stamp existed: npm's own record is older than a changed lockfile.
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === lockHash(root)) return undefined
+  // A changed lockfile that npm installed since (npm install <pkg>) leaves npm's own record of
+  // the install newer than the lockfile; a pull or checkout leaves it older.
   return statSync(join(root, 'package-lock.json')).mtimeMs > statSync(npmRecord).mtimeMs
     ? 'package-lock.json changed since the last install'
     : undefined

@@ -32,6 +32,8 @@ const api = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'],
   env: { ...env, PORT: apiPort, CORS_ORIGINS: pages },
 })
 process.on('exit', () => api.kill('SIGTERM'))
+// A stop by signal skips 'exit' unless handled, which would leave the API server running.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, () => process.exit(0))
 
 const { serveStatic } = await import('./serve.mjs')
 const server = await serveStatic(join(root, appBuild), staticPort)

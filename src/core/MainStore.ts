@@ -16,6 +16,7 @@ import {
 } from '@/data/schema'
 import { type StampedType, setSyncDateForModel } from '@/data/syncStamps'
 import { type Database } from '@/platform/database/types'
+import { type ExportedFile } from '@/platform/fileExport/types'
 import { type VoiceShortcutEvent } from '@/platform/voiceShortcuts/types'
 
 import { Helper } from './Helper'
@@ -30,6 +31,7 @@ import * as prompts from './mainStore/prompts'
 import * as reminders from './mainStore/reminders'
 import * as sessions from './mainStore/sessions'
 import * as settings from './mainStore/settings'
+import * as sharing from './mainStore/sharing'
 import * as shortcuts from './mainStore/shortcuts'
 import * as startup from './mainStore/startup'
 import * as tags from './mainStore/tags'
@@ -387,6 +389,8 @@ export class MainStore {
   offerSiriStartShortcut = () => shortcuts.offerSiriStartShortcut(this)
   handleDeeplink = (path: string) => links.handleDeeplink(this, path)
   exportCSV = (list?: readonly Session[]) => csvExport.exportCSV(this, list)
+  shareSessionPicture = (picture: ExportedFile, message: string) =>
+    sharing.shareSessionPicture(this, picture, message)
 
   /** Cancels the session's local notifications; focus reminders stay scheduled. */
   cancelAllLocalNotifications(): void {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { type ComponentProps, useEffect, useRef, useState } from 'react'
+import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react'
 import {
   Platform,
   Pressable,
@@ -23,6 +23,8 @@ export type IconName = ComponentProps<typeof Ionicons>['name']
 export type ButtonProps = {
   action?: () => void
   text?: string
+  /** Drawn in place of `text` on a text button, for labels of more than one style. */
+  label?: ReactNode
   /** Makes an icon button. */
   icon?: IconName
   iconSize?: number
@@ -120,7 +122,7 @@ export function Button(props: ButtonProps) {
                 <Text style={SharedStyles.buttonText}> {props.gems ?? props.coins}</Text>
               </View>
             ) : null}
-            <Text style={[SharedStyles.buttonText, props.textColor]}>{text}</Text>
+            {props.label ?? <Text style={[SharedStyles.buttonText, props.textColor]}>{text}</Text>}
           </>
         )}
       </Animatable.View>

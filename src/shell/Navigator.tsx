@@ -5,9 +5,11 @@ import { BackHandler, type NativeEventSubscription, Platform } from 'react-nativ
 
 import { navigationRef } from '@/core/NavigationService'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
+import { ChallengeBoard } from '@/screens/challenges/ChallengeBoard'
 import { DonutScreen } from '@/screens/donuts/DonutScreen'
 import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
+import { ShareScreen } from '@/screens/share/ShareScreen'
 import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
 import { TeaserScreen } from '@/screens/welcome/TeaserScreen'
@@ -58,6 +60,12 @@ export function Navigator() {
           component={MainScreen}
           options={headers.none}
           listeners={mainScreenListeners}
+        />
+        <Stack.Screen name="shareScreen" component={ShareScreen} options={headers.closeOnRight} />
+        <Stack.Screen
+          name="challengeBoard"
+          component={ChallengeBoard}
+          options={headers.backTitled}
         />
         <Stack.Screen
           name="feedDonutsScreen"

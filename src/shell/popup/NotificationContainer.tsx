@@ -39,7 +39,12 @@ export const NotificationContainer = observer(function NotificationContainer(pro
     0
   if (empty) return null
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="notifications">
+    // Clipped, so rain falling past the edges never makes the page taller than the window.
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents="box-none"
+      testID="notifications"
+    >
       {queues.glamourRains.map((_, i) => (
         <Confetti
           key={rainKeys[i]}
@@ -76,3 +81,5 @@ export const NotificationContainer = observer(function NotificationContainer(pro
     </View>
   )
 })
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } })

@@ -1,0 +1,18 @@
+// Browser build: react-native-view-shot draws the page's elements into a canvas; the picture is a
+// PNG data address, which the share step downloads.
+import { captureRef } from 'react-native-view-shot'
+
+import { type ViewSnapshot } from './types'
+
+export type { ViewSnapshot } from './types'
+
+export function createViewSnapshot(): ViewSnapshot {
+  return {
+    async capture(view, name) {
+      if (!view.current) throw new Error('the view to capture is not drawn')
+      const uri = await captureRef(view, { format: 'png', result: 'data-uri' })
+      return { uri, name: `${name}.png`, mimeType: 'image/png' }
+    },
+  }
+}
+createViewSnapshot satisfies () => ViewSnapshot

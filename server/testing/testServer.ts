@@ -24,7 +24,7 @@ export const testSecret = 'test-secret-01234567'
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
 
 /** A fresh PostgreSQL database, dropped by the returned function. */
-async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+export async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
   const name = `wendaro_test_${process.pid}_${randomBytes(4).toString('hex')}`
   const admin = new pg.Client({ connectionString: postgresAdminUrl })
   await admin.connect()

@@ -151,3 +151,44 @@ test('a first visit to the board explains it once, even when the board is left a
   await advance(page, 3000)
   await expect(page.getByTestId('popup.0')).toHaveCount(0)
 })
+
+test('a board whose end passes while it is open is renewed within a minute', async ({ page }) => {
+  await openHome(page, '2026-03-02T09:00:00', true)
+  await page.getByTestId('main.challenge').click()
+  await advance(page, 1500)
+  const first = await inApp(page, (seam) => {
+    const board = seam.store.getChallengeBoard()!
+    return { end: board.end.getTime(), ids: board.challenges.map((c) => String(c._id)) }
+  })
+  const now = await page.evaluate(() => Date.now())
+  // To the board's last minute: the countdown reads 0 minutes.
+  await page.clock.runFor(first.end - now - 30_000)
+  await expect(page.getByTestId('challenges.countdown.time')).toHaveText('0 minutes')
+  await advance(page, 60_000)
+  const second = await inApp(page, (seam) => {
+    const board = seam.store.getChallengeBoard()!
+    return { end: board.end.getTime(), ids: board.challenges.map((c) => String(c._id)) }
+  })
+  expect(second.end).toBeGreaterThan(first.end)
+  expect(second.ids).not.toEqual(first.ids)
+  await expect(page.getByTestId('challenges.countdown.time')).toHaveText(/^([7-9]|1[0-6]) hours$/)
+  await expect(
+    page.locator('[data-testid^="challenges.tile."][data-testid$=".button"]'),
+  ).toHaveCount(10)
+})
+
+test('the links "challenges" and "events" open the board and the event pack', async ({ page }) => {
+  await openHome(page, '2026-03-02T09:00:00', true)
+  await inApp(page, (seam) => seam.store.handleDeeplink('challenges'))
+  await advance(page, 2500)
+  await expect(page.getByTestId('challenges.screen')).toBeVisible()
+  await expect(page.getByTestId('header.title')).toHaveText('Challenges')
+  await page.getByTestId('header.back').click()
+  await advance(page, 1500)
+  await inApp(page, (seam) => seam.store.handleDeeplink('events'))
+  await advance(page, 2500)
+  await expect(page.getByTestId('collection.screen')).toBeVisible()
+  // Between seasons the next one (Easter) counts down to its start.
+  await expect(page.getByTestId('collection.season.easter.highlighted')).toBeVisible()
+  await expect(page.getByTestId('collection.season.easter.line')).toHaveText('season in 32 days')
+})

@@ -124,3 +124,16 @@ test('a donut improves when the stock allows, and not before', async ({ page }, 
   expect(await coinsOf(page)).toBe(1000 - donut.coins)
   await page.screenshot({ path: testInfo.outputPath('donut-improved.png') })
 })
+
+test('a donut in the stash opens its donut page', async ({ page }) => {
+  await openHome(page, '2026-03-02T09:00:00')
+  await inApp(page, (seam) => seam.seedHistory({ sessions: 2, unsold: 2 }))
+  await reloadApp(page, 'main.screen')
+  await advance(page, 3000)
+  await page.getByTestId('main.menu.feedDonutsScreen').click()
+  await advance(page, 2500)
+  await page.getByTestId('stash.shelf.0.donut.0').click()
+  await advance(page, 1500)
+  await expect(page.getByTestId('donut.screen')).toBeVisible()
+  await expect(page.getByTestId('donut.name')).not.toHaveText('')
+})

@@ -20,12 +20,17 @@ type Props = {
 
 const nativeDriver = Platform.OS !== 'web'
 const fallMs = 1300
-/** The back of the bag rises above its front by this share of the bag's height. */
-const rim = 0.16
+/*
+ * The bag's pictures are W by W with empty space above the bag; they are drawn this share of W
+ * higher, so the rim of the front lies where the landing slots let the donuts stick out of it.
+ */
+const lift = 0.3
+/** The box the bag takes in the layout, as a share of W. */
+const boxHeight = 0.68
 
 /** The paper bag: its back, the donuts that have fallen in, its front over them. */
 export function Bag({ width, donutSize, donuts, bounces, images }: Props) {
-  const height = width * 0.95
+  const picture = [styles.picture, { top: -lift * width, width, height: width }]
   const box = useRef<{ animate?: (name: string, ms: number) => unknown }>(null)
   useEffect(() => {
     if (bounces > 0) box.current?.animate?.('bounce', fallMs)
@@ -36,13 +41,13 @@ export function Bag({ width, donutSize, donuts, bounces, images }: Props) {
     <Animatable.View
       ref={box as never}
       useNativeDriver={nativeDriver}
-      style={{ width, height }}
+      style={{ width, height: boxHeight * width }}
       testID="share.bag"
     >
       {back ? (
-        <Image source={back} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={back} style={picture} resizeMode="contain" />
       ) : (
-        <View style={[StyleSheet.absoluteFill, styles.back]} />
+        <View style={[styles.back, standIn(width, -0.1, 0.15, 0.62)]} />
       )}
       {donuts.map((donut, i) =>
         donut.shown ? (
@@ -59,9 +64,9 @@ export function Bag({ width, donutSize, donuts, bounces, images }: Props) {
         ) : null,
       )}
       {front ? (
-        <Image source={front} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={front} style={picture} resizeMode="contain" />
       ) : (
-        <View style={[styles.front, { top: height * rim }]}>
+        <View style={[styles.front, standIn(width, 0.13, 0.11, 0.64)]}>
           <View style={styles.fold} />
         </View>
       )}
@@ -69,19 +74,27 @@ export function Bag({ width, donutSize, donuts, bounces, images }: Props) {
   )
 }
 
+/** A drawn part of the bag while the catalogue has no picture: top, side inset and bottom in W. */
+function standIn(width: number, top: number, inset: number, bottom: number) {
+  return {
+    top: top * width,
+    left: inset * width,
+    right: inset * width,
+    height: (bottom - top) * width,
+  }
+}
+
 const styles = StyleSheet.create({
-  back: { backgroundColor: '#B9885A', borderRadius: 10 },
+  picture: { position: 'absolute', left: 0 },
+  back: { position: 'absolute', backgroundColor: '#9B6A2F', borderRadius: 8 },
   donut: { position: 'absolute' },
   front: {
     position: 'absolute',
-    left: -6,
-    right: -6,
-    bottom: 0,
-    backgroundColor: '#D9A86C',
+    backgroundColor: '#D9A066',
     borderRadius: 12,
     borderBottomLeftRadius: 18,
     borderBottomRightRadius: 18,
     overflow: 'hidden',
   },
-  fold: { height: 14, backgroundColor: '#C8955A' },
+  fold: { height: 14, backgroundColor: '#E8B57B' },
 })

@@ -30,7 +30,8 @@ type Props = ScreenProps<'shareScreen'>
 
 const { padding } = Constants
 const { width: windowWidth, height: windowHeight, isTablet, fontFamily } = DeviceConstants
-const sizes = bagSizes(Math.min(windowWidth, 700), isTablet)
+// A wide, low window (a desktop browser) bounds the bag by its height as well.
+const sizes = bagSizes(Math.min(windowWidth, windowHeight * (isTablet ? 0.55 : 0.5)), isTablet)
 const nativeDriver = Platform.OS !== 'web'
 const snapshot = createViewSnapshot()
 const fallStartMs = 1000
@@ -209,8 +210,8 @@ const styles = StyleSheet.create({
   oval: {
     position: 'absolute',
     left: 0,
-    right: 0,
     bottom: 0,
+    width: '100%',
     height: windowHeight / (isTablet ? 5 : 4),
     opacity: 0.5,
   },
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: windowWidth,
   },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: padding },
-  header: { alignItems: 'center', marginBottom: sizes.donut * 0.8 },
+  header: { alignItems: 'center' },
   headline: {
     fontFamily,
     fontWeight: '800',
@@ -229,8 +230,13 @@ const styles = StyleSheet.create({
     lineHeight: DeviceConstants.headlineFontSize + 16,
   },
   subHeadline: { fontFamily, fontSize: 18, marginTop: 8, textAlign: 'center', opacity: 0.85 },
-  bagBox: { alignItems: 'center' },
-  footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: padding * 3.5 },
+  bagBox: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: sizes.donut * 0.4,
+  },
+  footer: { paddingBottom: padding * 3.5 },
   hidden: { opacity: 0 },
   shareButton: { minWidth: 200 },
   band: {

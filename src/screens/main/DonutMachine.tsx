@@ -19,6 +19,7 @@ import { type Strings } from '@/texts/Strings'
 
 import { MachinePicture } from './MachinePicture'
 import { ProgressBar } from './ProgressBar'
+import { useDonutCount, useRunning } from './selectors'
 
 type Props = {
   store: MainStore
@@ -33,7 +34,8 @@ type MenuEntry = {
   icon: IconName
   route: string
   params?: (strings: Strings) => object
-  badge?: (store: MainStore, unsold: number) => string | number | undefined
+  /** A mark on the button; "unsold" counts the donuts not yet fed. */
+  badge?: ((store: MainStore) => string | undefined) | 'unsold'
 }
 
 /** The menu, left to right; an entry shows once its route is registered. */
@@ -52,11 +54,7 @@ const menu: MenuEntry[] = [
   },
   { icon: 'trophy', route: 'friends', params: (s) => ({ title: s.t.statsScreen.friendsHeader }) },
   { icon: 'bookmarks', route: 'history', params: (s) => ({ title: s.t.historyScreen.viewTitle }) },
-  {
-    icon: 'paw',
-    route: 'feedDonutsScreen',
-    badge: (_, unsold) => (unsold > 0 ? unsold : undefined),
-  },
+  { icon: 'paw', route: 'feedDonutsScreen', badge: 'unsold' },
 ]
 
 const { padding } = Constants
@@ -67,11 +65,8 @@ const nativeDriver = Platform.OS !== 'web'
 /** The machine: menu or machine picture, the clock and donut count, and its buttons. */
 export const DonutMachine = observer(function DonutMachine(props: Props) {
   const { store, strings, notificationStore, soundStore, donutImageStore } = props
-  const session = store.currentSession
-  const running = Boolean(session)
+  const running = useRunning(store)
   const intro1Complete = store.userState?.intro1Complete === true
-  const unsoldSessions = useQuery((db) => db.objects(SessionSchema).filtered({ sold: false }), [])
-  const unsold = unsoldSessions.reduce((sum, s) => sum + s.donuts.length, 0)
   // The start button's attention is fixed when it is first drawn.
   const [startAnimation] = useState(() => (!running && intro1Complete ? 'pulse' : undefined))
   // Each idle stretch draws its own challenge button.
@@ -118,27 +113,23 @@ export const DonutMachine = observer(function DonutMachine(props: Props) {
         >
           <MachinePicture tubeId={store.tube?.id} images={donutImageStore} size={machineSize} />
         </Animatable.View>
-        <Menu key={running ? 'away' : 'back'} {...props} running={running} unsold={unsold} />
+        <Menu key={running ? 'away' : 'back'} {...props} running={running} />
       </View>
 
       <View style={[styles.card, card]}>
         <View style={styles.columns}>
           <Pressable style={styles.figure} onPress={challengeButtonPressed} testID="main.clock">
             <Text style={[styles.label, labelColour]}>{strings.t.mainScreen.timeLabel}</Text>
-            <Text style={[styles.large, labelColour]} testID="main.time">
-              {store.timeString}
-            </Text>
+            <SessionClock store={store} />
           </Pressable>
           <View style={styles.figure}>
             <Text style={[styles.label, labelColour]}>{strings.t.mainScreen.donutLabel}</Text>
-            <Text style={[styles.large, labelColour]} testID="main.count">
-              {session ? session.donuts.length : 0}
-            </Text>
+            <DonutCount store={store} />
           </View>
         </View>
         <View style={styles.buttons}>
           {running ? (
-            <ProgressBar progress={session?.progress ?? 0} strings={strings} store={store} />
+            <SessionProgress store={store} strings={strings} />
           ) : (
             <Button
               key={`challenge.${idleStretch}`}
@@ -168,10 +159,51 @@ export const DonutMachine = observer(function DonutMachine(props: Props) {
   )
 })
 
-type MenuProps = Props & { running: boolean; unsold: number }
+// What changes on every tick, each drawn by itself.
+const SessionClock = observer(function SessionClock({ store }: { store: MainStore }) {
+  return (
+    <Text style={[styles.large, { color: store.activeBGColorHeader }]} testID="main.time">
+      {store.timeString}
+    </Text>
+  )
+})
+
+const DonutCount = observer(function DonutCount({ store }: { store: MainStore }) {
+  return (
+    <Text style={[styles.large, { color: store.activeBGColorHeader }]} testID="main.count">
+      {useDonutCount(store)}
+    </Text>
+  )
+})
+
+const SessionProgress = observer(function SessionProgress(props: {
+  store: MainStore
+  strings: Strings
+}) {
+  return <ProgressBar progress={props.store.currentSession?.progress ?? 0} {...props} />
+})
+
+/** The donuts not yet fed, the running session's included; it follows every unsold session. */
+function UnsoldBadge() {
+  const unsold = useQuery((db) => db.objects(SessionSchema).filtered({ sold: false }), [])
+  const count = unsold.reduce((sum, session) => sum + session.donuts.length, 0)
+  return count > 0 ? <Badge text={count} testID="main.menu.feedDonutsScreen.badge" /> : null
+}
+
+function Badge({ text, testID }: { text: string | number; testID: string }) {
+  return (
+    <View style={[SharedStyles.rewardCounter, styles.badge]} pointerEvents="none">
+      <Text style={SharedStyles.rewardCounterText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  )
+}
+
+type MenuProps = Props & { running: boolean }
 
 const Menu = observer(function Menu(props: MenuProps) {
-  const { store, strings, donutImageStore, running, unsold } = props
+  const { store, strings, donutImageStore, running } = props
   const routes = useNavigationState((state) => state?.routeNames) ?? []
   const entries = menu.filter((entry) => routes.includes(entry.route))
   const night = store.activeBG?.id.startsWith('night') === true
@@ -206,7 +238,7 @@ const Menu = observer(function Menu(props: MenuProps) {
       ) : null}
       <View style={[styles.menu, { backgroundColor: store.activeBGColor }]}>
         {entries.map((entry) => {
-          const badge = entry.badge?.(store, unsold)
+          const badge = entry.badge === 'unsold' ? undefined : entry.badge?.(store)
           return (
             <View key={entry.route} style={styles.menuItem}>
               <Button
@@ -216,15 +248,9 @@ const Menu = observer(function Menu(props: MenuProps) {
                 action={() => props.open(entry.route, entry.params?.(strings))}
                 style={styles.menuButton}
               />
+              {entry.badge === 'unsold' ? <UnsoldBadge /> : null}
               {badge !== undefined ? (
-                <View style={[SharedStyles.rewardCounter, styles.badge]} pointerEvents="none">
-                  <Text
-                    style={SharedStyles.rewardCounterText}
-                    testID={`main.menu.${entry.route}.badge`}
-                  >
-                    {badge}
-                  </Text>
-                </View>
+                <Badge text={badge} testID={`main.menu.${entry.route}.badge`} />
               ) : null}
             </View>
           )

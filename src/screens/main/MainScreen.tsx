@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { type MainStore } from '@/core/MainStore'
 
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
-import { useServices } from '@/shell/services'
+import { type Services, useServices } from '@/shell/services'
 
 import { DonutMachine } from './DonutMachine'
 import { MachineDonut } from './MachineDonut'
+import { useDonutCount, useRunning } from './selectors'
 import { UpperDashboard } from './UpperDashboard'
 
 type Props = ScreenProps<'mainScreen'>
@@ -15,9 +18,8 @@ type Props = ScreenProps<'mainScreen'>
 /** Home: the dashboard, the line of donuts the running session made, and the donut machine. */
 export const MainScreen = observer(function MainScreen({ navigation }: Props) {
   const services = useServices()
-  const { store, notificationStore, soundStore, donutImageStore } = services
+  const { store } = services
   const [animateDogInLoop, setAnimateDogInLoop] = useState(true)
-  const line = useRef<ScrollView>(null)
 
   useEffect(() => {
     const blur = navigation.addListener('blur', () => setAnimateDogInLoop(false))
@@ -30,39 +32,56 @@ export const MainScreen = observer(function MainScreen({ navigation }: Props) {
   }, [navigation, store])
 
   const open = (route: string, params?: object) => store.navigateHack(route, params)
-  const session = store.currentSession
-  const donuts = session ? session.donuts.toArray() : []
+  const running = useRunning(store)
 
   return (
     <ScreenBackground testID="main.screen">
       <View style={styles.frame}>
         <UpperDashboard
           {...services}
-          animateDogInLoop={session ? false : animateDogInLoop}
+          animateDogInLoop={running ? false : animateDogInLoop}
           open={open}
         />
-        <ScrollView
-          ref={line}
-          style={styles.line}
-          contentContainerStyle={styles.lineContent}
-          showsVerticalScrollIndicator={false}
-          onContentSizeChange={() => line.current?.scrollToEnd({ animated: true })}
-          testID="main.line"
-        >
-          {donuts.map((donut, index) => (
-            <MachineDonut
-              key={index}
-              index={index}
-              donut={donut}
-              soundStore={soundStore}
-              notificationStore={notificationStore}
-              donutImageStore={donutImageStore}
-            />
-          ))}
-        </ScrollView>
+        <DonutLine store={store} services={services} />
         <DonutMachine {...services} open={open} />
       </View>
     </ScreenBackground>
+  )
+})
+
+/** The donuts of the running session, newest lowest; it draws again when one arrives. */
+const DonutLine = observer(function DonutLine({
+  store,
+  services,
+}: {
+  store: MainStore
+  services: Pick<Services, 'soundStore' | 'notificationStore' | 'donutImageStore'>
+}) {
+  const count = useDonutCount(store)
+  const line = useRef<ScrollView>(null)
+  // Read only when the count changes, so a tick without a new donut draws nothing here.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const donuts = useMemo(() => store.currentSession?.donuts.toArray() ?? [], [count, store])
+  return (
+    <ScrollView
+      ref={line}
+      style={styles.line}
+      contentContainerStyle={styles.lineContent}
+      showsVerticalScrollIndicator={false}
+      onContentSizeChange={() => line.current?.scrollToEnd({ animated: true })}
+      testID="main.line"
+    >
+      {donuts.map((donut, index) => (
+        <MachineDonut
+          key={index}
+          index={index}
+          donut={donut}
+          soundStore={services.soundStore}
+          notificationStore={services.notificationStore}
+          donutImageStore={services.donutImageStore}
+        />
+      ))}
+    </ScrollView>
   )
 })
 

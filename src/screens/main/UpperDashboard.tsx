@@ -14,6 +14,8 @@ import { DogPicture } from '@/shell/DogPicture'
 import { CountUp } from '@/shell/popup/CountUp'
 import { type Strings } from '@/texts/Strings'
 
+import { useRunning } from './selectors'
+
 type Props = {
   store: MainStore
   notificationStore: NotificationStore
@@ -32,7 +34,7 @@ const nativeDriver = Platform.OS !== 'web'
 /** The top card: level, dog, event season and happiness. */
 export const UpperDashboard = observer(function UpperDashboard(props: Props) {
   const { store, strings, donutImageStore, notificationStore } = props
-  const running = Boolean(store.currentSession)
+  const running = useRunning(store)
   const idle = (fn: () => void) => () => {
     if (!running) fn()
   }

@@ -1,0 +1,191 @@
+/**
+ * The app in Chromium with a heavy user's history (20,000 sessions): cold start to the main
+ * screen, and the main thread's work per session tick with the main screen shown and with a
+ * screen that draws nothing of the session; the difference is the main screen's drawing. Also prints the size of the shipped web bundle. Builds both web exports
+ * first. Prints figures; asserts nothing.
+ *
+ *   npx tsx bench/browser.ts
+ */
+import { spawnSync } from 'node:child_process'
+import { readdirSync, statSync } from 'node:fs'
+import { type Server } from 'node:http'
+import { join } from 'node:path'
+
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test'
+
+import { findChromium } from '../scripts/chromium.mjs'
+import { serveStatic } from '../scripts/serve.mjs'
+import { type Row, runWhenMain, SESSIONS, stats } from './_shared'
+
+const root = join(__dirname, '..')
+const benchBuild = 'dist/bench'
+const shippedBuild = 'dist/bench-shipped'
+const coldStarts = 7
+const tickSeconds = 30
+
+type Seam = import('@/shell/testSeam').TestSeam
+
+function exportWeb(folder: string, testBuild: boolean): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_TEST_BUILD: testBuild ? '1' : '',
+      },
+    },
+  )
+  if (result.status !== 0) throw new Error(`the web export into ${folder} failed`)
+}
+
+/** Bytes of JavaScript in a web export, before compression. */
+function javascriptBytes(folder: string): number {
+  let total = 0
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name.endsWith('.js')) total += statSync(path).size
+    }
+  }
+  walk(join(root, folder))
+  return total
+}
+
+const storeReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __wendaro?: Seam }).__wendaro?.store.dbLoaded)
+
+/** Writes the history and finishes the intro, in a profile of its own. */
+async function seed(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage()
+  await page.goto(url)
+  await storeReady(page)
+  await page.evaluate(() => {
+    const seam = (window as unknown as { __wendaro: Seam }).__wendaro
+    seam.store.realm!.write(() => (seam.store.userState!.introComplete = true))
+    seam.seedHistory({ feedings: { count: 2000, donuts: 30, xp: 150, coins: 15 } })
+  })
+  // The browser driver keeps each commit in its journal until IndexedDB has it.
+  await page.waitForTimeout(3000)
+  await page.close()
+}
+
+/** Milliseconds from the start of navigation to the main screen being drawn. */
+async function coldStart(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="main.screen"]')) {
+        ;(window as unknown as { shownAt: number }).shownAt = performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt)
+  const ms = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt)
+  await page.close()
+  return ms
+}
+
+/** Per tick: the main thread's busy time, and the store's tick inside it. */
+async function ticks(context: BrowserContext, url: string) {
+  const page = await context.newPage()
+  await page.goto(url)
+  await storeReady(page)
+  await page.getByTestId('main.screen').waitFor()
+  await page.waitForTimeout(4000)
+  await page.evaluate(() => {
+    const { store } = (window as unknown as { __wendaro: Seam }).__wendaro
+    const times: number[] = []
+    ;(window as unknown as { storeTicks: number[] }).storeTicks = times
+    const step = store.startIntervallStep.bind(store)
+    store.startIntervallStep = () => {
+      const t0 = performance.now()
+      step()
+      times.push(performance.now() - t0)
+    }
+    store.startIntervall(store.getAllTags()?.toArray()[0])
+  })
+  await page.waitForTimeout(3000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
+  const tickCount = () =>
+    page.evaluate(() => (window as unknown as { storeTicks: number[] }).storeTicks.length)
+  const sample = async () => {
+    const perTick: number[] = []
+    let [lastBusy, lastTicks] = [await busy(), await tickCount()]
+    for (let i = 0; i < tickSeconds; i++) {
+      await page.waitForTimeout(1000)
+      const [nowBusy, nowTicks] = [await busy(), await tickCount()]
+      if (nowTicks > lastTicks) perTick.push((nowBusy - lastBusy) / (nowTicks - lastTicks))
+      ;[lastBusy, lastTicks] = [nowBusy, nowTicks]
+    }
+    return perTick
+  }
+  const onMain = await sample()
+  const storeTicks = await page.evaluate(
+    () => (window as unknown as { storeTicks: number[] }).storeTicks,
+  )
+  // The same ticks under a screen that draws nothing of the session: the store's work, its
+  // database commits and the browser's bookkeeping, without the main screen's drawing.
+  await page.evaluate(() =>
+    (window as unknown as { __wendaro: Seam }).__wendaro.store.navigateHack('feedDonutsScreen'),
+  )
+  await page.getByTestId('stash.screen').waitFor()
+  await page.waitForTimeout(3000)
+  const elsewhere = await sample()
+  await page.close()
+  return { onMain, elsewhere, storeTicks }
+}
+
+async function runBrowserBench(): Promise<Row[]> {
+  exportWeb(shippedBuild, false)
+  const bytes = javascriptBytes(shippedBuild)
+  console.log(
+    `web bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB of JavaScript before compression (target < 3 MB)`,
+  )
+  exportWeb(benchBuild, true)
+
+  let server: Server | undefined
+  let browser: Browser | undefined
+  try {
+    server = (await serveStatic(join(root, benchBuild), 0)) as Server
+    const address = server.address()
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await seed(context, url)
+    const starts: number[] = []
+    for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context, url))
+    const { onMain, elsewhere, storeTicks } = await ticks(context, url)
+    const baseline = stats('', elsewhere).median
+    return [
+      stats(`cold start to the main screen (${SESSIONS} sessions)`, starts, '< 1500 ms'),
+      stats('main thread per tick, main screen shown', onMain),
+      stats('main thread per tick, the stash shown', elsewhere),
+      stats('  the store tick itself (in both)', storeTicks),
+      stats(
+        'main screen drawing per tick (the difference)',
+        onMain.map((t) => Math.max(0, t - baseline)),
+        '< 2 ms',
+      ),
+    ]
+  } finally {
+    await browser?.close()
+    server?.close()
+  }
+}
+
+runWhenMain(__filename, runBrowserBench, {
+  heading: 'Chromium, 390 x 844, the test build (its seams only seed the history)',
+})

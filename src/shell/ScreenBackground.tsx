@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
-import { ImageBackground, type StyleProp, View, type ViewStyle } from 'react-native'
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { goodsPicture } from './appPictures'
 import { useServices } from './services'
@@ -17,17 +17,18 @@ export const ScreenBackground = observer(function ScreenBackground(props: Props)
   const { store, donutImageStore } = useServices()
   const id = store.activeBG?.id
   const picture = goodsPicture(donutImageStore, id)
-  const style = [SharedStyles.backgroundImage, props.style]
-  if (picture)
-    return (
-      <ImageBackground testID={props.testID} source={picture} resizeMode="cover" style={style}>
-        {props.children}
-      </ImageBackground>
-    )
+  // Pinned to the screen's edges, so its content always lays out in exactly the screen's height.
+  const style = [SharedStyles.backgroundImage, StyleSheet.absoluteFill, props.style]
   const colour = id?.startsWith('night') ? nightColour : dayColour
   return (
-    <View testID={props.testID} style={[style, { backgroundColor: colour }]}>
+    <View testID={props.testID} style={[style, !picture && { backgroundColor: colour }]}>
+      {picture ? <Image source={picture} resizeMode="cover" style={styles.picture} /> : null}
       {props.children}
     </View>
   )
+})
+
+// The picture's own size must not win over the screen's.
+const styles = StyleSheet.create({
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 })

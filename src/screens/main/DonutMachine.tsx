@@ -226,12 +226,14 @@ const Menu = observer(function Menu(props: MenuProps) {
             animation="bounceIn"
             delay={2000}
             source={holder}
+            resizeMode="contain"
             style={[styles.holder, styles.holderLeft]}
           />
           <Animatable.Image
             animation="bounceIn"
             delay={2300}
             source={holder}
+            resizeMode="contain"
             style={[styles.holder, styles.holderRight]}
           />
         </>
@@ -276,9 +278,9 @@ const styles = StyleSheet.create({
   menuItem: { flex: 1, maxWidth: 64, marginHorizontal: 3 },
   menuButton: { marginTop: 12 },
   badge: { top: 2, right: -6 },
-  holder: { position: 'absolute', width: 40, height: 40, bottom: 30 },
-  holderLeft: { left: -10 },
-  holderRight: { right: -10 },
+  holder: { position: 'absolute', width: 30, height: 58, bottom: 34, zIndex: 2 },
+  holderLeft: { left: -4 },
+  holderRight: { right: -4 },
   card: {
     borderRadius: Constants.borderRadius,
     padding,

@@ -67,7 +67,7 @@ function pagePictures(page: number, language: string): Picture[] {
     case 3: {
       const code = languagesWithOwnPicture.includes(language) ? language : 'en'
       return one({
-        file: `intro4-${code}.png`,
+        file: `intro4-${code}.png` as AppPictureName,
         animation: 'bounceIn',
         delay: 500,
         sound: 'openViewSwipe2',

@@ -4,7 +4,7 @@
  */
 import { expect, type Page } from '@playwright/test'
 
-import { type HistoryOptions } from '@/data/testing/history'
+import { type FixtureHistory, type HistoryOptions } from '@/data/testing/history'
 
 type Seam = import('@/shell/testSeam').TestSeam
 
@@ -60,6 +60,11 @@ export async function seedHistory(
   options: Partial<HistoryOptions> = {},
 ): Promise<void> {
   await inApp(page, (seam, o) => seam.seedHistory(o), options)
+}
+
+/** Writes known tags and finished sessions into the database; reload to start the app over them. */
+export async function seedFixtureHistory(page: Page, fixture: FixtureHistory): Promise<void> {
+  await inApp(page, (seam, f) => seam.seedFixtureHistory(f), fixture)
 }
 
 export const scheduledNotifications = (page: Page) =>

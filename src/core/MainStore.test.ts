@@ -1,6 +1,7 @@
 import {
   ChallengeSchema,
   DonutPackSchema,
+  DonutSchema,
   type Session,
   SessionSchema,
   SyncDataSchema,
@@ -560,6 +561,26 @@ describe('deleteSession', () => {
     h.store.deleteSession(session)
     expect(quest.current).toBe(0)
     expect(db.objects(SessionSchema).length).toBe(0)
+  })
+
+  it('does nothing for a session that is already gone, such as after a second tap', async () => {
+    await startedOnMainScreen()
+    const db = h.store.realm!
+    const donut = db.objects(DonutSchema).filtered({ bought: true }).first()!
+    const session = db.write(() => {
+      donut.totalAchieved = 3
+      return db.create(SessionSchema, {
+        id: 1,
+        start: new Date(2026, 2, 1, 9),
+        end: new Date(2026, 2, 1, 10),
+        seconds: 3600,
+        xp: 0,
+        donuts: [donut],
+      })
+    })
+    h.store.deleteSession(session)
+    expect(() => h.store.deleteSession(session)).not.toThrow()
+    expect(donut.totalAchieved).toBe(2)
   })
 })
 

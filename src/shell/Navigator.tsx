@@ -9,16 +9,18 @@ import { ChallengeBoard } from '@/screens/challenges/ChallengeBoard'
 import { DonutScreen } from '@/screens/donuts/DonutScreen'
 import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
+import { HistoryScreen } from '@/screens/history/HistoryScreen'
 import { ShareScreen } from '@/screens/share/ShareScreen'
 import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
+import { StatsScreen } from '@/screens/stats/StatsScreen'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
 import { TeaserScreen } from '@/screens/welcome/TeaserScreen'
 
-import { androidHardwareBackAction } from './headerButtons'
+import { androidHardwareBackAction, renderExportCSVButton } from './headerButtons'
 import { makeLinking } from './linking'
 import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
-import { commonScreenOptions, headers } from './screenOptions'
+import { commonScreenOptions, headers, withRight } from './screenOptions'
 import { useServices } from './services'
 
 const Stack = createStackNavigator<RootStackParamList>()
@@ -71,6 +73,12 @@ export function Navigator() {
           name="feedDonutsScreen"
           component={FeedDonutsScreen}
           options={headers.darkBackUntitled}
+        />
+        <Stack.Screen name="stats" component={StatsScreen} options={headers.backTitled} />
+        <Stack.Screen
+          name="history"
+          component={HistoryScreen}
+          options={withRight(headers.backTitled, renderExportCSVButton)}
         />
         <Stack.Screen
           name="donutsCollection"

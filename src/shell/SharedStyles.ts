@@ -226,6 +226,10 @@ export const SharedStyles = StyleSheet.create({
     margin: 0,
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // The raised edge of a button is the active choice's alone.
+    borderBottomWidth: 0,
+    borderLeftWidth: 0,
+    borderRightWidth: 0,
   },
   scopeBoxButtonActive: {
     backgroundColor: Constants.green,

@@ -1,6 +1,11 @@
 import { AppRegistry } from 'react-native'
 
-import { fillHistory, type HistoryOptions } from '@/data/testing/history'
+import {
+  type FixtureHistory,
+  fillHistory,
+  type HistoryOptions,
+  writeFixtureHistory,
+} from '@/data/testing/history'
 import { type AnalyticsRecorder } from '@/platform/analytics'
 
 import { ContactSheet } from '@/screens/review/ContactSheet'
@@ -31,6 +36,12 @@ function makeSeam(services: Services) {
         stepXp: 10,
         ...options,
       })
+    },
+    /** Writes known tags and finished sessions into the open database. */
+    seedFixtureHistory(fixture: FixtureHistory) {
+      const db = store.realm
+      if (!db) throw new Error('the database is not open yet')
+      writeFixtureHistory(db, fixture)
     },
     scheduledNotifications: () => store.deps.notifications.getScheduled(),
     /** Covers the app with the page of every picture and dog animation, for review. */

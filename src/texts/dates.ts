@@ -25,3 +25,29 @@ export function weekdayNames(language: string): string[] {
   // 1 to 7 January 2017 run from a Sunday to a Saturday.
   return [1, 2, 3, 4, 5, 6, 7].map((day) => format.format(new Date(2017, 0, day)))
 }
+
+/** A date in the default numeric form of a language ("3/18/2026", "18.3.2026"). */
+export function formatShortDate(date: Date, language: string): string {
+  return formatter(language, {}).format(date)
+}
+
+/**
+ * A date in the default numeric form of the device's own locale ("en-GB" gives "18/03/2026"); a
+ * tag the platform does not know reads as English.
+ */
+export function formatDeviceShortDate(date: Date, deviceLocale: string): string {
+  let locale = 'en'
+  try {
+    if (deviceLocale && Intl.DateTimeFormat.supportedLocalesOf(deviceLocale).length > 0)
+      locale = deviceLocale
+  } catch {
+    // A malformed tag throws; English serves.
+  }
+  const key = `device|${locale}`
+  let found = formatters.get(key)
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale)
+    formatters.set(key, found)
+  }
+  return found.format(date)
+}

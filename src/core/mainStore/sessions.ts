@@ -292,7 +292,8 @@ type InviteRewards = { getInviteRewards?: () => void }
 export function deleteSession(store: MainStore, session: Session): void {
   const manager = store.sessionManager
   const db = store.realm
-  if (!manager || !db || !session.end) return
+  // A popup's action runs later; the session may have gone meanwhile (a sync, a second tap).
+  if (!manager || !db || !db.isValid(session) || !session.end) return
   const quests = guarded(store, () => manager.getActiveQuests())
   if (!quests) return
   // One write, so a stop in between cannot leave the level of a history that no longer exists.

@@ -2,7 +2,13 @@
  * A heavy user's stored history, for benchmarks and for the browser tests' fixture: finished
  * sessions one an hour back from now over the bought donuts and tags, and optional feedings.
  */
-import { DonutSchema, FoodLogSchema, SessionSchema, TagSchema } from '@/data/schema'
+import {
+  ChallengeSchema,
+  DonutSchema,
+  FoodLogSchema,
+  SessionSchema,
+  TagSchema,
+} from '@/data/schema'
 import { type Database } from '@/platform/database/types'
 
 export const SESSIONS = 20_000
@@ -68,6 +74,61 @@ export function fillHistory(db: Database, now: number, options: HistoryOptions):
         xp: feedings.xp,
         coins: feedings.coins,
         gems: 0,
+      })
+    }
+  })
+}
+
+/** One known session of a fixture history; times are local, as "2026-03-02T09:00:00". */
+export type SessionSpec = {
+  start: string
+  seconds: number
+  /** The `id` of a tag that exists or that the fixture adds. */
+  tagId?: number
+  note?: string
+  donuts?: number
+  /** Gives the session a challenge of that many seconds. */
+  challenge?: number
+  sold?: boolean
+}
+
+export type TagSpec = { id: number; name: string; colorHex: string }
+
+export type FixtureHistory = { tags?: TagSpec[]; sessions: SessionSpec[] }
+
+/**
+ * Writes the given tags and finished sessions in one write, over the bought donuts. A session's
+ * id is its start in ms, as the app makes it; ids already taken move on by one.
+ */
+export function writeFixtureHistory(db: Database, fixture: FixtureHistory): void {
+  const donuts = db.objects(DonutSchema).filtered({ bought: true }).toArray()
+  db.write(() => {
+    for (const tag of fixture.tags ?? []) db.create(TagSchema, { ...tag, color: 1 })
+    let nextChallenge = (db.objects(ChallengeSchema).max('id') ?? 0) + 1
+    for (const spec of fixture.sessions) {
+      const start = new Date(spec.start)
+      const end = new Date(start.getTime() + spec.seconds * 1000)
+      let id = start.getTime()
+      while (!db.objects(SessionSchema).filtered({ id }).isEmpty()) id += 1
+      const challenge =
+        spec.challenge === undefined
+          ? undefined
+          : db.create(ChallengeSchema, { id: nextChallenge++, time: spec.challenge, used: true })
+      db.create(SessionSchema, {
+        id,
+        start,
+        end,
+        lastUpdate: end,
+        seconds: spec.seconds,
+        xp: 0,
+        donuts: Array.from({ length: spec.donuts ?? 0 }, (_, k) => donuts[k % donuts.length]),
+        tag:
+          spec.tagId === undefined
+            ? undefined
+            : db.objects(TagSchema).filtered({ id: spec.tagId }).first(),
+        note: spec.note,
+        challenge,
+        sold: spec.sold ?? true,
       })
     }
   })

@@ -3,7 +3,11 @@
  * out by hand from it. The app opens on Wednesday 18 March 2026 at 18:00. Tags 1 to 3 are the
  * first start's "work", "study" and "social"; "reading" is deleted after its session was written.
  */
+import { type Page } from '@playwright/test'
+
 import { type FixtureHistory } from '@/data/testing/history'
+
+import { advance, inApp, openApp, reloadApp, seedFixtureHistory } from './harness'
 
 export const now = '2026-03-18T18:00:00'
 
@@ -31,7 +35,13 @@ export const fixture: FixtureHistory = {
     })),
     // No focus from 11 to 15 March; then three days up to today.
     { start: '2026-03-16T07:00:00', seconds: 3000, tagId: 1, donuts: 5 },
-    { start: '2026-03-17T12:00:00', seconds: 1500, tagId: readingTag, donuts: 2, note: 'Chapter 3' },
+    {
+      start: '2026-03-17T12:00:00',
+      seconds: 1500,
+      tagId: readingTag,
+      donuts: 2,
+      note: 'Chapter 3',
+    },
     { start: '2026-03-18T09:00:00', seconds: 4500, tagId: 1, donuts: 7 },
     { start: '2026-03-18T11:00:00', seconds: 600, tagId: 2 },
   ],
@@ -39,3 +49,36 @@ export const fixture: FixtureHistory = {
 
 /** Session ids are their start in ms, local time. */
 export const sessionId = (start: string) => new Date(start).getTime()
+
+/**
+ * Opens the app on the fixture, past the intro, on the main screen with its menu in: the tag
+ * "reading" deleted after its session, the statistics explainer already seen unless asked for.
+ */
+export async function openOnFixture(page: Page, options: { explainerSeen?: boolean } = {}) {
+  await openApp(page, { at: now })
+  await inApp(
+    page,
+    (seam, seen) => {
+      const user = seam.store.userState!
+      seam.store.realm!.write(() => {
+        user.introComplete = true
+        user.intro2Complete = seen
+      })
+    },
+    options.explainerSeen ?? true,
+  )
+  await seedFixtureHistory(page, fixture)
+  await inApp(
+    page,
+    (seam, id) => seam.store.deleteTag(seam.store.getAllTags()!.filtered({ id }).first()!),
+    readingTag,
+  )
+  await reloadApp(page, 'main.screen')
+  await advance(page, 3000)
+}
+
+/** Opens a screen from the main screen's menu and lets its entrance run. */
+export async function openFromMenu(page: Page, route: 'history' | 'stats', ms = 2000) {
+  await page.getByTestId(`main.menu.${route}`).click()
+  await advance(page, ms)
+}

@@ -20,10 +20,11 @@ import { androidHardwareBackAction, renderExportCSVButton } from './headerButton
 import { makeLinking } from './linking'
 import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
-import { commonScreenOptions, headers, withRight } from './screenOptions'
+import { commonScreenOptions, headers, windowHigh, withRight } from './screenOptions'
 import { useServices } from './services'
 
 const Stack = createStackNavigator<RootStackParamList>()
+const historyHeader = withRight(headers.backTitled, renderExportCSVButton)
 
 /**
  * The screen stack in route-table order, with the popup view drawn after it, above every screen
@@ -74,11 +75,15 @@ export function Navigator() {
           component={FeedDonutsScreen}
           options={headers.darkBackUntitled}
         />
-        <Stack.Screen name="stats" component={StatsScreen} options={headers.backTitled} />
+        <Stack.Screen
+          name="stats"
+          component={StatsScreen}
+          options={(p) => ({ ...headers.backTitled(p), ...windowHigh })}
+        />
         <Stack.Screen
           name="history"
           component={HistoryScreen}
-          options={withRight(headers.backTitled, renderExportCSVButton)}
+          options={(p) => ({ ...historyHeader(p), ...windowHigh })}
         />
         <Stack.Screen
           name="donutsCollection"

@@ -208,9 +208,10 @@ function EmptyCard({ texts, colours, images }: Pick<Props, 'texts' | 'colours' |
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%', alignItems: 'center' },
+  // Without a bounded height the list would draw every card: it must not grow with its content.
+  frame: { flex: 1, minHeight: 0, width: '100%', alignItems: 'center' },
   // As wide as the screen, so the cards' shadows are not cut at the column's edges.
-  list: { flex: 1, width: '100%' },
+  list: { flex: 1, minHeight: 0, width: '100%' },
   listContent: {
     width: listWidth,
     alignSelf: 'center',

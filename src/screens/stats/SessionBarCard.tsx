@@ -180,9 +180,7 @@ function BarRow({ records, max, period, width, face, untagged, random, onPress }
           >
             <Bar record={record} max={max} width={width} face={face} untagged={untagged} />
           </Animatable.View>
-          <Text style={styles.barLabel}>
-            {barLabel(period.scope, record, index)}
-          </Text>
+          <Text style={styles.barLabel}>{barLabel(period.scope, record, index)}</Text>
         </Pressable>
       ))}
     </View>

@@ -95,7 +95,7 @@ export const YearCard = observer(function YearCard({ store, strings }: Props) {
           style={styles.grid}
           testID={state.loading ? 'stats.year.loading' : 'stats.year.ready'}
         >
-          <Svg width={gridWidth} height={gridHeight}>
+          <Svg width={gridWidth} height={gridHeight} testID="stats.year.dots">
             {state.days.map((day, i) => {
               const { row, column } = dotSlot(i)
               return (

@@ -1,4 +1,5 @@
-// A zone with daylight saving, so days of 23 and 25 hours come up (29 March and 25 October 2026).
+import { TZDate } from '@date-fns/tz'
+
 import { Helper } from '@/core/Helper'
 
 import {
@@ -21,16 +22,26 @@ import {
   tagTotals,
 } from './computations'
 
-process.env.TZ = 'Europe/Berlin'
-
-/** Local time from "YYYY-MM-DD HH:mm:ss.SSS" (time parts optional). */
+/**
+ * Local time from "YYYY-MM-DD HH:mm:ss.SSS" (time parts optional) in a zone with daylight saving,
+ * whatever the machine's zone: there 29 March 2026 has 23 hours and 25 October 2026 has 25. The
+ * date arithmetic follows the zone of the dates it is given.
+ */
 function at(text: string): Date {
   const [date, time = '00:00'] = text.split(' ')
   const [y, mo, d] = date.split('-').map(Number)
   const [h, mi, s = '0'] = time.split(':')
   const [sec, ms = '0'] = s.split('.')
-  return new Date(y, mo - 1, d, Number(h), Number(mi), Number(sec), Number(ms))
+  return new TZDate(y, mo - 1, d, Number(h), Number(mi), Number(sec), Number(ms), 'Europe/Berlin')
 }
+
+/** The same wall-clock time in the machine's own zone, for texts formatted there. */
+const plain = (text: string) =>
+  new Date(
+    at(text)
+      .toString()
+      .replace(/ GMT.*$/, ''),
+  )
 
 const local = (d: Date) => {
   const p = (n: number, w = 2) => String(n).padStart(w, '0')
@@ -73,6 +84,15 @@ describe('the period that holds a day', () => {
 
   it.each(cases)('%s of %s runs from %s to %s', (scope, today, from, to) => {
     expect(shown(periodHolding(scope, at(today)))).toEqual([from, to])
+  })
+
+  it.each([
+    ['2026-03-29 12:00', 23],
+    ['2026-10-25 12:00', 25],
+    ['2026-03-18 12:00', 24],
+  ])('takes the whole of %s, a day of %i hours', (today, hours) => {
+    const { from, to } = periodHolding('day', at(today))
+    expect(to.getTime() + 1 - from.getTime()).toBe(hours * 3_600_000)
   })
 })
 
@@ -134,7 +154,7 @@ describe('the period text', () => {
   ] satisfies [Scope, string, string, string, string][]
 
   it.each(cases)('%s of %s in %s reads %j', (scope, day, language, weekWord, text) => {
-    expect(periodText(periodHolding(scope, at(day)), language, weekWord)).toBe(text)
+    expect(periodText(periodHolding(scope, plain(day)), language, weekWord)).toBe(text)
   })
 })
 

@@ -20,11 +20,10 @@ import { androidHardwareBackAction, renderExportCSVButton } from './headerButton
 import { makeLinking } from './linking'
 import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
-import { commonScreenOptions, headers, windowHigh, withRight } from './screenOptions'
+import { commonScreenOptions, headers, withRight } from './screenOptions'
 import { useServices } from './services'
 
 const Stack = createStackNavigator<RootStackParamList>()
-const historyHeader = withRight(headers.backTitled, renderExportCSVButton)
 
 /**
  * The screen stack in route-table order, with the popup view drawn after it, above every screen
@@ -75,15 +74,11 @@ export function Navigator() {
           component={FeedDonutsScreen}
           options={headers.darkBackUntitled}
         />
-        <Stack.Screen
-          name="stats"
-          component={StatsScreen}
-          options={(p) => ({ ...headers.backTitled(p), ...windowHigh })}
-        />
+        <Stack.Screen name="stats" component={StatsScreen} options={headers.backTitled} />
         <Stack.Screen
           name="history"
           component={HistoryScreen}
-          options={(p) => ({ ...historyHeader(p), ...windowHigh })}
+          options={withRight(headers.backTitled, renderExportCSVButton)}
         />
         <Stack.Screen
           name="donutsCollection"

@@ -79,13 +79,6 @@ export const headers = {
   } satisfies Options,
 }
 
-/**
- * In the browser the stack lets the page itself scroll a screen taller than the window; a screen
- * with its own scrolling list takes the window's height instead, so the list can draw only the
- * rows in view.
- */
-export const windowHigh = { cardStyle: { flex: 1 } } satisfies Options
-
 export function withRight(
   base: (props: { route: { params?: object } }) => Options,
   headerRight: () => React.ReactNode,

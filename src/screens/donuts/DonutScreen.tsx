@@ -20,7 +20,6 @@ import { type Strings } from '@/texts/Strings'
 import { seasonOfType } from './collection'
 import { RecipeActionButton } from './RecipeActionButton'
 import {
-  type LevelLike,
   type RarityLook,
   rarityLook,
   recipeAction,
@@ -39,7 +38,7 @@ const pressedMs = 500
 /** The plain view of a stored recipe that the page's rules read. */
 export function recipeOf(donut: Donut): RecipeLike {
   return {
-    levels: donut.lvls.toArray() as LevelLike[],
+    levels: donut.lvls.toArray(),
     totalAchieved: donut.totalAchieved,
     bought: donut.bought,
     price: donut.price,

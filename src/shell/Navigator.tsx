@@ -11,6 +11,7 @@ import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
 import { HistoryScreen } from '@/screens/history/HistoryScreen'
 import { ShareScreen } from '@/screens/share/ShareScreen'
+import { StoreScreen } from '@/screens/shop/StoreScreen'
 import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
 import { StatsScreen } from '@/screens/stats/StatsScreen'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
@@ -69,6 +70,7 @@ export function Navigator() {
           component={ChallengeBoard}
           options={headers.backTitled}
         />
+        <Stack.Screen name="store" component={StoreScreen} options={headers.darkBackUntitled} />
         <Stack.Screen
           name="feedDonutsScreen"
           component={FeedDonutsScreen}

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { Image, StyleSheet, Text, View } from 'react-native'
+
+import { Constants } from '@/core/Constants'
+import { type MainStore } from '@/core/MainStore'
+import { DonutImageStore } from '@/images/DonutImageStore'
+import { appPicture } from '@/shell/appPictures'
+import { Button } from '@/shell/Button'
+import { SharedStyles } from '@/shell/SharedStyles'
+import { type Strings } from '@/texts/Strings'
+
+type Props = { store: MainStore; strings: Strings }
+
+/**
+ * The charity drive's teaser in the shop and on the settings screen, with the button that opens
+ * the charity screen. It takes the theme colours whenever the screen holding it draws again.
+ */
+export function CharityCard({ store, strings }: Props) {
+  const picture = appPicture(DonutImageStore, 'charity-program-transp')
+  const text = strings.t.charityScreen
+  return (
+    <View style={SharedStyles.cardContainerWithoutShadow} testID="charity.card">
+      <View style={[SharedStyles.card, { backgroundColor: store.activeBGColor }]}>
+        {picture ? (
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+        ) : (
+          <View style={[styles.picture, styles.standIn]}>
+            <Ionicons name="heart" size={72} color={Constants.warningColorLight} />
+          </View>
+        )}
+        <Text style={[SharedStyles.cardContentHeader, { color: store.activeBGColorHeader }]}>
+          {text.header}
+        </Text>
+        <Text style={[SharedStyles.cardContentText, styles.text]}>{text.charityProgram}</Text>
+        <Button
+          testID="charity.card.open"
+          text={text.button}
+          // Through the navigation service, so a double tap opens the screen once.
+          action={() => store.navigateHack('charityScreen')}
+        />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  picture: { ...StyleSheet.absoluteFill, left: '45%' },
+  standIn: { alignItems: 'flex-end', justifyContent: 'flex-start', padding: Constants.padding },
+  text: { width: '60%' },
+})

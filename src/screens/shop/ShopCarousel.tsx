@@ -1,0 +1,146 @@
+import { type ReactNode, useRef, useState } from 'react'
+import {
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
+
+import { Constants } from '@/core/Constants'
+import { SharedStyles } from '@/shell/SharedStyles'
+
+import { isDotActive, pages } from './shopRules'
+import { type TileTheme } from './ShopTiles'
+
+type Props<T> = {
+  items: readonly T[]
+  /** Tiles per page and per row. */
+  size: number
+  perRow: number
+  /** Width of one page: the card's inner width. */
+  pageWidth: number
+  header: string
+  text: string
+  flag: ImageSourcePropType | undefined
+  theme: TileTheme
+  renderItem: (item: T, tileWidth: number) => ReactNode
+  keyOf: (item: T) => string
+  testID: string
+}
+
+const { padding } = Constants
+const gap = padding / 2
+// Phones take the resting offset when a drag ends; Android reports none, so its first dot stays
+// dark. The browser takes it when a scroll comes to rest.
+const takesOffsetOnDragEnd = Platform.OS === 'ios'
+const takesOffsetOnScroll = Platform.OS === 'web'
+
+/** One shop card: the flag, header and text, then a paged row of tiles with a dot per page. */
+export function ShopCarousel<T>(props: Props<T>) {
+  const { items, size, perRow, pageWidth, theme, testID } = props
+  const [offset, setOffset] = useState(0)
+  const scroller = useRef<ScrollView>(null)
+  const paged = pages(items, size)
+  const tileWidth = (pageWidth - padding * 2 - gap * (perRow - 1)) / perRow
+
+  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Where the paged scroll is going to stop, not where the finger let go.
+    const { targetContentOffset, contentOffset } = event.nativeEvent
+    setOffset((targetContentOffset ?? contentOffset).x)
+  }
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x
+    if (isDotActive(Math.round(x / pageWidth), pageWidth, x)) setOffset(x)
+  }
+  const showPage = (page: number) =>
+    scroller.current?.scrollTo({ x: page * pageWidth, animated: true })
+
+  return (
+    <View style={SharedStyles.cardContainer} testID={testID}>
+      <View style={[SharedStyles.card, { backgroundColor: theme.card }]}>
+        <View style={SharedStyles.cardRow}>
+          <View style={SharedStyles.cardContentLeftFixedHeight}>
+            {props.flag ? (
+              <Image source={props.flag} style={styles.flag} resizeMode="contain" />
+            ) : (
+              <View style={[styles.flag, styles.flagStandIn, { backgroundColor: theme.gray }]} />
+            )}
+          </View>
+          <View style={SharedStyles.cardContentRight}>
+            <Text style={[SharedStyles.cardContentHeader, { color: theme.header }]}>
+              {props.header}
+            </Text>
+            <Text style={SharedStyles.cardContentText}>{props.text}</Text>
+          </View>
+        </View>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScrollEndDrag={takesOffsetOnDragEnd ? onDragEnd : undefined}
+          onScroll={takesOffsetOnScroll ? onScroll : undefined}
+          scrollEventThrottle={32}
+          style={[styles.pager, { width: pageWidth }]}
+          testID={`${testID}.pages`}
+        >
+          {paged.map((page, p) => (
+            <View
+              key={p}
+              style={[styles.page, { width: pageWidth, gap }]}
+              testID={`${testID}.page.${p}`}
+            >
+              {page.map((item) => (
+                <View key={props.keyOf(item)} style={{ width: tileWidth }}>
+                  {props.renderItem(item, tileWidth)}
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {paged.map((_, p) => (
+            <Pressable
+              key={p}
+              disabled={!takesOffsetOnScroll}
+              onPress={() => showPage(p)}
+              hitSlop={dotHitSlop}
+              testID={`${testID}.dot.${p}`}
+              accessibilityState={{ selected: isDotActive(p, pageWidth, offset) }}
+              style={[
+                styles.dot,
+                { backgroundColor: isDotActive(p, pageWidth, offset) ? darkDot : lightDot },
+              ]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const darkDot = 'rgba(1,1,1,0.8)'
+const lightDot = 'rgba(1,1,1,0.2)'
+const dotHitSlop = { top: 10, bottom: 10, left: 6, right: 6 }
+
+const styles = StyleSheet.create({
+  flag: { width: Constants.profilePicWidth, height: Constants.profilePicWidth },
+  flagStandIn: { borderRadius: Constants.profilePicWidth / 2 },
+  // The pages span the card's whole width; each page keeps the card's padding inside.
+  pager: { marginHorizontal: -padding, marginTop: padding },
+  page: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: padding,
+    paddingVertical: gap,
+    alignContent: 'flex-start',
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: gap },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+})

@@ -21,17 +21,21 @@ export function CharityCard({ store, strings }: Props) {
   return (
     <View style={SharedStyles.cardContainerWithoutShadow} testID="charity.card">
       <View style={[SharedStyles.card, { backgroundColor: store.activeBGColor }]}>
-        {picture ? (
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
-        ) : (
-          <View style={[styles.picture, styles.standIn]}>
-            <Ionicons name="heart" size={72} color={Constants.warningColorLight} />
+        <View style={SharedStyles.cardRow}>
+          <View style={styles.words}>
+            <Text style={[SharedStyles.cardContentHeader, { color: store.activeBGColorHeader }]}>
+              {text.header}
+            </Text>
+            <Text style={SharedStyles.cardContentText}>{text.charityProgram}</Text>
           </View>
-        )}
-        <Text style={[SharedStyles.cardContentHeader, { color: store.activeBGColorHeader }]}>
-          {text.header}
-        </Text>
-        <Text style={[SharedStyles.cardContentText, styles.text]}>{text.charityProgram}</Text>
+          {picture ? (
+            <Image source={picture} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <View style={[styles.picture, styles.standIn]}>
+              <Ionicons name="heart" size={56} color={Constants.warningColorLight} />
+            </View>
+          )}
+        </View>
         <Button
           testID="charity.card.open"
           text={text.button}
@@ -44,7 +48,8 @@ export function CharityCard({ store, strings }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picture: { ...StyleSheet.absoluteFill, left: '45%' },
-  standIn: { alignItems: 'flex-end', justifyContent: 'flex-start', padding: Constants.padding },
-  text: { width: '60%' },
+  // The text takes 60 % of the card, so the picture shows beside it.
+  words: { width: '60%' },
+  picture: { width: '36%', height: 72, alignSelf: 'center', marginLeft: '4%' },
+  standIn: { alignItems: 'center', justifyContent: 'center' },
 })

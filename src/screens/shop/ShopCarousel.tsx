@@ -112,7 +112,7 @@ export function ShopCarousel<T>(props: Props<T>) {
               onPress={() => showPage(p)}
               hitSlop={dotHitSlop}
               testID={`${testID}.dot.${p}`}
-              accessibilityState={{ selected: isDotActive(p, pageWidth, offset) }}
+              aria-selected={isDotActive(p, pageWidth, offset)}
               style={[
                 styles.dot,
                 { backgroundColor: isDotActive(p, pageWidth, offset) ? darkDot : lightDot },

@@ -27,9 +27,11 @@ function shown(id: string) {
   const flag = screen.queryByTestId(`shop.item.${id}.price`)
   const amount = screen.queryByTestId(`shop.item.${id}.price.amount`)
   const currency = screen.queryByTestId(`shop.item.${id}.price.gems`) ? 'gems' : 'coins'
+  const tile = screen.getByTestId(`shop.item.${id}`)
   return {
     price: flag && amount ? `${currency} ${amount.props.children}` : null,
-    active: screen.getByTestId(`shop.item.${id}`).props.accessibilityState?.selected === true,
+    active:
+      tile.props.accessibilityState?.selected === true || tile.props['aria-selected'] === true,
   }
 }
 
@@ -73,6 +75,7 @@ describe('background tiles', () => {
       <BackgroundTile
         good={{ id: 'standard2', bought: false, active: false, ...over }}
         size={90}
+        theme={theme}
         images={DonutImageStore}
         onPress={jest.fn()}
         onPulse={onPulse}

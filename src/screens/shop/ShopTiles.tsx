@@ -35,8 +35,9 @@ export type TileTheme = {
 const { padding } = Constants
 const nativeDriver = Platform.OS !== 'web'
 const iconSize = Constants.iconSize / 2.2
-// Background previews are 270 by 554.
+// Background previews are 270 by 554, framed like a phone; the tile shows them with an inset.
 const previewRatio = 554 / 270
+const inset = 6
 
 /** The coin or gem price of an item not yet owned, on its yellow or purple flag. */
 export function PriceFlag({
@@ -133,7 +134,7 @@ export function MachineTile({ good, size, theme, images, random, onPress }: Good
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: good.active }}
+        aria-selected={good.active}
         style={[styles.tile, { backgroundColor: theme.gray, height: size }]}
       >
         <MachinePicture tubeId={good.id} images={images} size={size * 0.8} />
@@ -165,24 +166,26 @@ export function BackgroundTile({
   images,
   onPress,
   onPulse,
-}: Omit<GoodTileProps, 'random' | 'theme'> & { onPulse: () => void }) {
+  theme,
+}: Omit<GoodTileProps, 'random'> & { onPulse: () => void }) {
   const price = priceFlag(good)
   const preview = backgroundPreview(images, good.id)
   const testID = `shop.item.${good.id}`
   const night = good.id.startsWith('night')
+  const picture = { width: size - inset * 2, height: (size - inset * 2) * previewRatio }
   return (
     <ActivePulse active={good.active} onPulse={onPulse} style={{ width: size }}>
       <Pressable
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: good.active }}
-        style={[styles.background, { height: size * previewRatio }]}
+        aria-selected={good.active}
+        style={[styles.background, { backgroundColor: theme.gray }]}
       >
         {preview ? (
-          <Image source={preview} style={styles.fill} resizeMode="cover" />
+          <Image source={preview} style={picture} resizeMode="contain" />
         ) : (
-          <View style={[styles.fill, styles.placeholder, night && styles.placeholderNight]}>
+          <View style={[picture, styles.placeholder, night && styles.placeholderNight]}>
             <Ionicons name="image" size={size / 3} color={night ? '#DADADA' : 'white'} />
           </View>
         )}
@@ -245,7 +248,7 @@ export function UpgradeTile(props: {
         onPress={props.onBuy}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={[styles.upgrade, { backgroundColor: theme.lightGray }]}
       >
         {picture ? (
@@ -304,9 +307,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   speedText: { fontFamily: DeviceConstants.fontFamily, fontWeight: '700', fontSize: 12 },
-  background: { borderRadius: Constants.borderRadius / 1.5, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill },
-  placeholder: { backgroundColor: '#BFE9DE', alignItems: 'center', justifyContent: 'center' },
+  background: { borderRadius: Constants.borderRadius / 1.5, padding: inset },
+  placeholder: {
+    backgroundColor: '#BFE9DE',
+    borderRadius: Constants.borderRadius / 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholderNight: { backgroundColor: '#2E3448' },
   upgrade: {
     borderRadius: Constants.borderRadius,

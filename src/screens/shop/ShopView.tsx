@@ -168,6 +168,7 @@ export function ShopView<U extends UpgradeLike, G extends GoodTileItem, D extend
             <BackgroundTile
               good={good}
               size={size}
+              theme={theme}
               images={images}
               onPress={() => props.onGood(good)}
               onPulse={() => soundStore.play('notificationShow2', 0, 1, 0.2)}
@@ -270,7 +271,13 @@ const styles = StyleSheet.create({
   logo: { width: logoWidth, height: logoHeight },
   shelf: { marginBottom: padding },
   shelfRow: { marginBottom: padding / 2 },
-  packRow: { flexDirection: 'row', paddingHorizontal: padding, marginBottom: -boardHeight * 0.35 },
+  // The names sit over the board's edge.
+  packRow: {
+    flexDirection: 'row',
+    paddingHorizontal: padding,
+    marginBottom: -boardHeight * 0.35,
+    zIndex: 1,
+  },
   board: { width: cardWidth, height: boardHeight },
   plank: {
     height: boardHeight * 0.8,

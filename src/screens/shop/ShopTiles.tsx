@@ -7,7 +7,6 @@ import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { type Random } from '@/platform/time/types'
-import { backgroundPreview, upgradePicture } from '@/shell/appPictures'
 import { Button } from '@/shell/Button'
 import { CurrencyPicture } from '@/shell/CurrencyPicture'
 import { DogPicture } from '@/shell/DogPicture'
@@ -169,7 +168,7 @@ export function BackgroundTile({
   theme,
 }: Omit<GoodTileProps, 'random'> & { onPulse: () => void }) {
   const price = priceFlag(good)
-  const preview = backgroundPreview(images, good.id)
+  const preview = images.getGoodsBGPreview(good.id)
   const testID = `shop.item.${good.id}`
   const night = good.id.startsWith('night')
   const picture = { width: size - inset * 2, height: (size - inset * 2) * previewRatio }
@@ -239,7 +238,7 @@ export function UpgradeTile(props: {
   const { upgrade, chosenId, size, theme, images, words } = props
   const bonus = upgradeBonus(upgrade, words)
   const { chosen, count } = upgradeCharges(upgrade, chosenId)
-  const picture = upgradePicture(images, upgrade.id)
+  const picture = images.getUpgradePreview(upgrade.id)
   const testID = `shop.upgrade.${upgrade.id}`
   const ink = { color: theme.header }
   return (

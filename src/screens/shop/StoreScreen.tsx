@@ -11,7 +11,7 @@ import {
   type OneTimeUpgrade,
   OneTimeUpgradeSchema,
 } from '@/data/schema'
-import { goodsPicture, upgradePicture } from '@/shell/appPictures'
+import { goodsPicture } from '@/shell/appPictures'
 import { useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
@@ -114,7 +114,7 @@ export const StoreScreen = observer(function StoreScreen(_props: Props) {
     if (outcome.kind === 'notEnough') return notEnough(outcome)
     if (outcome.kind !== 'confirm') return
     ask({
-      img: upgradePicture(donutImageStore, upgrade.id),
+      img: donutImageStore.getUpgradePreview(upgrade.id),
       buttons: [
         {
           text: strings.t.popups.shop.buyButton,

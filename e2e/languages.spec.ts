@@ -14,6 +14,9 @@ const languages = [
   { code: 'zh', start: '集中', time: '本次时长' },
   { code: 'fr', start: 'FOCUS', time: 'Durée de la séance' },
   { code: 'es', start: 'FOCUS', time: 'Tiempo de sesión' },
+  { code: 'ko', start: '집중', time: '세션 시간' },
+  { code: 'ja', start: '集中', time: 'セッション時間' },
+  { code: 'nl', start: 'FOCUSSEN', time: 'Sessietijd' },
 ]
 
 for (const { code, start, time } of languages) {

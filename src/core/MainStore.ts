@@ -14,19 +14,26 @@ import {
   type Tag,
   type UserSetting,
 } from '@/data/schema'
+import { type ApiCallback } from '@/data/Api'
+import { type ApiUser } from '@/data/apiUser'
 import { type StampedType, setSyncDateForModel } from '@/data/syncStamps'
 import { type Database } from '@/platform/database/types'
 import { type ExportedFile } from '@/platform/fileExport/types'
 import { type VoiceShortcutEvent } from '@/platform/voiceShortcuts/types'
 
 import { Helper } from './Helper'
+import * as account from './mainStore/account'
+import * as charity from './mainStore/charity'
 import { type MainStoreDeps } from './mainStore/deps'
+import * as friends from './mainStore/friends'
+import * as invites from './mainStore/invites'
 import { liveRef } from './mainStore/liveRef'
 import * as economy from './mainStore/economy'
 import * as csvExport from './mainStore/export'
 import * as levelOps from './mainStore/level'
 import { type LevelInfo, type StreakCalendar, type UpgradeReadyDonuts } from './mainStore/level'
 import * as links from './mainStore/links'
+import * as profilePicture from './mainStore/profilePicture'
 import * as prompts from './mainStore/prompts'
 import * as reminders from './mainStore/reminders'
 import * as sessions from './mainStore/sessions'
@@ -34,6 +41,7 @@ import * as settings from './mainStore/settings'
 import * as sharing from './mainStore/sharing'
 import * as shortcuts from './mainStore/shortcuts'
 import * as startup from './mainStore/startup'
+import * as syncRuns from './mainStore/sync'
 import * as tags from './mainStore/tags'
 import { getActiveBGColorTheme } from './mainStore/theme'
 import * as widgets from './mainStore/widgets'
@@ -61,7 +69,7 @@ export class MainStore {
   activeBGColorHeader: string
   userImg: string | undefined = undefined
   userImgChanged = false
-  friends: unknown[] = []
+  friends: ApiUser[] = []
   // Until the first computation only these five fields are known.
   lvl: LevelInfo = {
     level: 0,
@@ -135,6 +143,7 @@ export class MainStore {
       deleteTag: action,
       deleteTagFromSession: action,
       onColorChangeTag: action,
+      setNewProfilePic: action,
     })
     startup.configureNotifications(this)
     deps.ownership?.onLost(() => startup.letDataGo(this))
@@ -391,6 +400,60 @@ export class MainStore {
   exportCSV = (list?: readonly Session[]) => csvExport.exportCSV(this, list)
   shareSessionPicture = (picture: ExportedFile, message: string) =>
     sharing.shareSessionPicture(this, picture, message)
+
+  // The record sync and the online report.
+  /** One record sync run of the open database; `completion` runs exactly once. */
+  runRecordSync = (completion?: () => void) => syncRuns.runRecordSync(this, completion)
+  /** The record sync as the topic files start it. */
+  readonly sync = {
+    run: (_db: Database, completion?: () => void) => this.runRecordSync(completion),
+  }
+  reportOnline = () => syncRuns.reportOnline(this)
+
+  // Account, friends, invites, charity and the profile picture.
+  connectToApi = (
+    mode: string,
+    email: string,
+    password: string,
+    inviteToken: string,
+    onError: (text: string) => void,
+  ) => account.connectToApi(this, mode, email, password, inviteToken, onError)
+  forgotPw = (email: string, callback: ApiCallback) => account.forgotPw(this, email, callback)
+  resetPw = (resetToken: string, password: string, callback: ApiCallback) =>
+    account.resetPw(this, resetToken, password, callback)
+  checkNetworkShowPopup = () => account.checkNetworkShowPopup(this)
+  checkUsernameAvailable = (name: string, callback: (available: boolean) => void) =>
+    account.checkUsernameAvailable(this, name, callback)
+  registerUsername = (name: string, callback: (done: boolean) => void) =>
+    account.registerUsername(this, name, callback)
+  actionGuardedByUserAccount = (action: () => void) =>
+    account.actionGuardedByUserAccount(this, action)
+  logoutDeleteData = () => account.logoutDeleteData(this)
+  searchUsername = (text: string, callback: (users: ApiUser[]) => void) =>
+    friends.searchUsername(this, text, callback)
+  refreshFriends = () => friends.refreshFriends(this)
+  addFriend = (person: ApiUser, callback?: () => void) => friends.addFriend(this, person, callback)
+  deleteFriend = (person: ApiUser) => friends.deleteFriend(this, person)
+  getGlobalTop100 = (callback: (users: ApiUser[], online: number) => void) =>
+    friends.getGlobalTop100(this, callback)
+  addTodayDonutsToAPIResponse = <T extends ApiUser>(rows: T[]) =>
+    friends.addTodayDonutsToAPIResponse(this, rows)
+  sortArrayOfObjectsDescBy = friends.sortArrayOfObjectsDescBy
+  showInvitePopup = (force = false) => invites.showInvitePopup(this, force)
+  getInviteTokenIfNeeded = (callback: (known: boolean) => void) =>
+    invites.getInviteTokenIfNeeded(this, callback)
+  getInviteRewards = () => invites.getInviteRewards(this)
+  getInviteRewardsRequest = () => invites.getInviteRewardsRequest(this)
+  donateToCharity = (gems: number, callback?: () => void) =>
+    charity.donateToCharity(this, gems, callback)
+  getLastCharityDonations = (
+    callback: (ownTotal: number, communityTotal: number, users: ApiUser[]) => void,
+  ) => charity.getLastCharityDonations(this, callback)
+  setNewProfilePic(picture: string | null | undefined): void {
+    profilePicture.setNewProfilePic(this, picture)
+  }
+  saveImageToRealm = (path: string) => profilePicture.saveImageToRealm(this, path)
+  refreshUserImg = (afterUpload = false) => profilePicture.refreshUserImg(this, afterUpload)
 
   /** Cancels the session's local notifications; focus reminders stay scheduled. */
   cancelAllLocalNotifications(): void {

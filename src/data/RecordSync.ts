@@ -35,9 +35,9 @@ export class RecordSync {
   /**
    * One run. `completion` is called exactly once: at once without an account or connection,
    * else when every type is settled (uploads settle when sent). The promise resolves once every
-   * request of the run has been answered.
+   * request of the run has been answered, with the types whose download was merged.
    */
-  async run(db: Database, completion?: () => void): Promise<void> {
+  async run(db: Database, completion?: () => void): Promise<SyncedType[]> {
     let completed = false
     const complete = () => {
       if (completed) return
@@ -48,16 +48,22 @@ export class RecordSync {
         this.report(error)
       }
     }
+    const merged: SyncedType[] = []
     try {
-      await this.runSteps(db, complete)
+      await this.runSteps(db, complete, merged)
     } catch (error) {
       this.report(error)
     } finally {
       complete()
     }
+    return merged
   }
 
-  private async runSteps(db: Database, complete: () => void): Promise<void> {
+  private async runSteps(
+    db: Database,
+    complete: () => void,
+    mergedTypes: SyncedType[],
+  ): Promise<void> {
     const { api, credentials, network } = this.deps
     const token = await credentials.getAccessToken().catch(() => null)
     if (!token) return
@@ -96,7 +102,7 @@ export class RecordSync {
         .get(type)!
         .then(async (received) => {
           await before
-          if (received) this.merge(db, type, received, stamp)
+          if (received && this.merge(db, type, received, stamp)) mergedTypes.push(type)
         })
         .catch((error: unknown) => this.report(error))
         .finally(settle)
@@ -123,8 +129,8 @@ export class RecordSync {
     type: SyncedType,
     answer: Record<string, unknown>,
     stamp: Date | null,
-  ) {
-    if (db.isClosed) return
+  ): boolean {
+    if (db.isClosed) return false
     const now = this.deps.clock.now()
     db.write(() => {
       integrateDownloadedData(db, answer, { report: (error) => this.report(error) })
@@ -133,6 +139,7 @@ export class RecordSync {
       const user = db.objects(UserSettingSchema).first()
       if (user) user.last_sync = now
     })
+    return true
   }
 
   private report(error: unknown) {

@@ -1,10 +1,13 @@
 import { Constants } from '@/core/Constants'
 import { DeviceConstants, deviceInfo } from '@/core/DeviceConstants'
+import { Helper } from '@/core/Helper'
 import { MainStore } from '@/core/MainStore'
 import { type MainStoreDeps } from '@/core/mainStore/deps'
 import { NavigationService } from '@/core/NavigationService'
 import { NotificationStore } from '@/core/NotificationStore'
 import { SoundStore } from '@/core/SoundStore'
+import { Api } from '@/data/Api'
+import { RecordSync } from '@/data/RecordSync'
 import { Sync } from '@/data/Sync'
 import { DonutImageStore } from '@/images/DonutImageStore'
 import { createAnalytics } from '@/platform/analytics'
@@ -43,6 +46,26 @@ export function createServices(): Services {
   const keyValue = createKeyValueStore()
   const crashReporter = createCrashReporter(keyValue)
   captureUncaughtErrors(crashReporter)
+  const credentials = createCredentials()
+  const network = createNetwork()
+  const api = new Api({
+    // Read at every request: a fetched remote configuration may move the server.
+    baseUrl: () => Helper.getApiUrl('', remoteConfig),
+    // Called as a plain function: a browser refuses fetch called on another object.
+    fetch: (input, init) => fetch(input, init),
+    appSecret: Constants.apiSecretV1,
+    scheduler: systemScheduler,
+    clock: systemClock,
+    network,
+    crashReporter,
+  })
+  const recordSync = new RecordSync({
+    api,
+    credentials,
+    network,
+    clock: systemClock,
+    crashReporter,
+  })
   const deps: MainStoreDeps = {
     clock: systemClock,
     random: systemRandom,
@@ -63,15 +86,17 @@ export function createServices(): Services {
       onRecoveryError: (error) => crashReporter.recordError(error),
       wait: (ms) => new Promise((resolve) => systemScheduler.setTimeout(resolve, ms)),
     }),
+    api,
+    recordSync,
     remoteConfig,
     analytics: createAnalytics(),
     crashReporter,
-    credentials: createCredentials(),
+    credentials,
     keyValue,
     notifications,
     appState: createAppStateSource(),
     keepAwake: createKeepAwake(),
-    network: createNetwork(),
+    network,
     links: createLinks(),
     widgets: createWidgetStore(Constants.appGroupIdentifier),
     voiceShortcuts: createVoiceShortcuts(),

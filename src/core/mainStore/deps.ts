@@ -1,3 +1,5 @@
+import { type Api } from '@/data/Api'
+import { type RecordSync } from '@/data/RecordSync'
 import { type Sync } from '@/data/Sync'
 import { type Analytics } from '@/platform/analytics/types'
 import { type AppStateSource } from '@/platform/appState/types'
@@ -37,6 +39,9 @@ export interface MainStoreDeps {
   strings: Strings
   navigation: Pick<NavigationServiceImpl, 'isReady' | 'navigate' | 'pop' | 'reset'>
   lifecycle: DatabaseLifecycle
+  /** The client of the app's API server. */
+  api: Api
+  recordSync: Pick<RecordSync, 'run'>
   remoteConfig: RemoteConfig
   analytics: Analytics
   crashReporter: CrashReporter

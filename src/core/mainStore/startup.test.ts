@@ -225,7 +225,7 @@ describe('logout', () => {
     h.deps.credentials.token = 'old-account'
     await h.store.beginEverything()
     await h.deps.keyValue.set('@accessToken', 'stale')
-    h.store.friends = [{ id: 1 }]
+    h.store.friends = [{ id: 1, level: 3, last_day_total_donuts: 0 }]
     h.navigation.calls.length = 0
     const listener = jest.spyOn(h.store, 'realmSettingsChange')
 

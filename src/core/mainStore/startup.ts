@@ -6,6 +6,7 @@ import { Constants, remoteConfigDefaults } from '../Constants'
 import { type MainStore } from '../MainStore'
 import { makePopup } from '../notificationStore/popups'
 import { SessionManager } from '../SessionManager'
+import { forgetProfilePicture } from './profilePicture'
 import { cancelReminderNotifications, reconcileReminderNotifications } from './reminders'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
@@ -286,6 +287,7 @@ async function finishLogout(store: MainStore, accessToken: string | undefined): 
     }
     store.realm = undefined
     store.friends = []
+    await forgetProfilePicture(store)
     store.userState = undefined
     store.currentDog = undefined
     await store.deps.credentials.deleteAccessToken()

@@ -1,5 +1,7 @@
 /* A whole main store over a real database in a temporary directory, with doubles for the platform. */
 
+import { Api } from '@/data/Api'
+import { RecordSync } from '@/data/RecordSync'
 import { FoodLogSchema } from '@/data/schema'
 import { Sync } from '@/data/Sync'
 import { testEnv } from '@/data/testing/catalogue'
@@ -27,6 +29,9 @@ import { type DeviceInfo } from '@/platform/device/types'
 import { type Ownership } from '@/platform/ownership/types'
 import { Strings } from '@/texts/Strings'
 
+import { nodeFetch } from '../../../server/testing/nodeFetch'
+import { testSecret } from '../../../server/testing/testServer'
+
 import { Helper } from '../Helper'
 import { MainStore } from '../MainStore'
 import { type MainStoreDeps } from '../mainStore/deps'
@@ -50,6 +55,22 @@ export interface HarnessOptions {
   /** A directory another harness uses, so two stores share one database (two browser tabs). */
   directory?: string
   ownership?: Ownership
+  /** A test server the store's API client speaks to; without one every request fails at once. */
+  server?: { baseUrl: string }
+  /** Sends the API client's requests here instead (scripted answers). */
+  fetch?: typeof fetch
+}
+
+/** Requests of a harness without a server fail at once, as with the server gone. */
+const noServer: typeof fetch = async () => {
+  throw new TypeError('no server in this test')
+}
+
+/** Real timers for the API client's time-out: a test server answers in real time. */
+const realTimers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+  clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 }
 
 /**
@@ -87,6 +108,19 @@ export async function openMainStoreHarness(
   const strings = new Strings({ random, deviceLanguage: 'en-US' })
   const navigation = new FakeNavigation()
   const notifications = new MemoryLocalNotifications()
+  const crashReporter = new MemoryCrashReporter()
+  const credentials = new MemoryCredentials()
+  const network = new MemoryNetwork()
+  const server = options.server
+  const api = new Api({
+    baseUrl: () => server?.baseUrl ?? 'http://127.0.0.1:9/v1/',
+    fetch: options.fetch ?? (server ? nodeFetch : noServer),
+    appSecret: testSecret,
+    scheduler: realTimers,
+    clock: time,
+    network,
+    crashReporter,
+  })
   const deps = {
     clock: time,
     random,
@@ -100,15 +134,17 @@ export async function openMainStoreHarness(
       contentEnv: () => testEnv(),
       directory,
     }),
+    api,
+    recordSync: new RecordSync({ api, credentials, network, clock: time, crashReporter }),
     remoteConfig: new MemoryRemoteConfig(),
     analytics: new MemoryAnalytics(),
-    crashReporter: new MemoryCrashReporter(),
-    credentials: new MemoryCredentials(),
+    crashReporter,
+    credentials,
     keyValue: new MemoryKeyValueStore(),
     notifications,
     appState: new MemoryAppState(),
     keepAwake: new MemoryKeepAwake(),
-    network: new MemoryNetwork(),
+    network,
     links: new MemoryLinks(),
     widgets: new MemoryWidgetStore(),
     // Voice shortcuts exist on iOS only.
@@ -167,6 +203,15 @@ export async function openMainStoreHarness(
       }),
     )
   }
+  /** Waits in real time, settling promises, until the condition holds (a server answers). */
+  const until = async (condition: () => boolean, timeoutMs = 5000) => {
+    const started = Date.now()
+    while (!condition()) {
+      if (Date.now() - started > timeoutMs) throw new Error('the condition never held')
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      await settle()
+    }
+  }
   const launch = async () => {
     store.launch()
     await settle()
@@ -188,6 +233,7 @@ export async function openMainStoreHarness(
     notifications,
     notificationStore,
     settle,
+    until,
     advance,
     press,
     launch,

@@ -1,9 +1,10 @@
 // Phone build: the system share sheet through expo-sharing.
 import * as Sharing from 'expo-sharing'
+import { Share as SystemShare } from 'react-native'
 
 import { type Share } from './types'
 
-export type { Share, ShareAnswer, ShareOptions } from './types'
+export type { Share, ShareAnswer, ShareMessage, ShareOptions } from './types'
 
 /** iOS names file kinds by type identifier; the share sheet offers the apps that take the kind. */
 const typeIdentifiers: Record<string, string> = { 'text/csv': 'public.comma-separated-values-text' }
@@ -18,6 +19,16 @@ export function createShare(): Share {
         dialogTitle: options.title,
       })
       return { shared: true }
+    },
+    async shareMessage({ title, message, url, subject }) {
+      // iOS takes the address apart from the text; Android shares the text alone.
+      const result = await SystemShare.share(
+        { title, message, url },
+        { subject, dialogTitle: title },
+      )
+      const answer: Record<string, string | boolean> = { action: result.action }
+      if ('activityType' in result && result.activityType) answer.activityType = result.activityType
+      return answer
     },
   }
 }

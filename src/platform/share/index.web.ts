@@ -1,7 +1,7 @@
 // Browser build: "sharing" a file downloads it under its name.
 import { type Share } from './types'
 
-export type { Share, ShareAnswer, ShareOptions } from './types'
+export type { Share, ShareAnswer, ShareMessage, ShareOptions } from './types'
 
 export function createShare(): Share {
   return {
@@ -14,6 +14,18 @@ export function createShare(): Share {
       link.click()
       link.remove()
       return { shared: true, method: 'download' }
+    },
+    async shareMessage({ title, message, url }) {
+      // The browser's own share sheet where it has one; else the text goes to the clipboard.
+      if (typeof navigator.share === 'function') {
+        await navigator.share({ title, text: message, url })
+        return { shared: true, method: 'share' }
+      }
+      if (navigator.clipboard) {
+        await navigator.clipboard.writeText(message)
+        return { shared: true, method: 'clipboard' }
+      }
+      throw new Error('the browser can neither share nor copy')
     },
   }
 }

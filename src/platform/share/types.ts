@@ -10,8 +10,15 @@ export interface ShareOptions {
 /** The share sheet's answer once it closed after sharing. */
 export type ShareAnswer = Record<string, string | boolean>
 
+/** A text to share, with an address that goes along. */
+export interface ShareMessage extends ShareOptions {
+  url: string
+}
+
 /** The system share sheet. */
 export interface Share {
   /** Resolves when the sheet closed; rejects when it could not be shown. */
   shareFile(file: ExportedFile, options: ShareOptions): Promise<ShareAnswer>
+  /** Shares a text; resolves with the sheet's answer, rejects when it could not be shown. */
+  shareMessage(content: ShareMessage): Promise<ShareAnswer>
 }

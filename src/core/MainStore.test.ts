@@ -68,6 +68,7 @@ describe('start-up', () => {
     await h.launch()
     h.store.realm!.write(() => (h.store.userState!.accessToken = 'legacy-token'))
     await h.store.beginEverything()
+    await h.settle()
     expect(h.deps.credentials.token).toBe('legacy-token')
     expect(h.store.userState!.accessToken).toBeUndefined()
     expect(h.store.signedIn).toBe(true)

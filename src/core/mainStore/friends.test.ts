@@ -26,8 +26,7 @@ describe('friends against the server', () => {
 
   it('finds a person, adds and removes the friend only once the server agreed', async () => {
     const { h } = await signedInStore(server, opened, 'anna', { start: '2026-03-02T15:00:00' })
-    const bob = await signedInStore(server, opened, 'bobby')
-    await call(server, 'report_online', { body: {}, token: bob.token })
+    await signedInStore(server, opened, 'bobby')
 
     let found: ApiUser[] = []
     await h.store.searchUsername('bob', (users) => (found = users))
@@ -62,8 +61,10 @@ describe('friends against the server', () => {
     await h.store.getGlobalTop100(
       (users, online) => (top = [users.map((u) => u.username!), online]),
     )
+    expect(h.navigation.resets).toContain('mainScreen')
     expect(top[0].sort()).toEqual(['anna', 'bobby'])
-    expect(top[1]).toBe(1)
+    // Both stores synced their names down and reached the main screen, which reports online.
+    expect(top[1]).toBe(2)
   })
 
   it('without a server: no rows, an empty friends list and the connection-error popup', async () => {

@@ -25,6 +25,7 @@ export function timeString(store: MainStore): string {
 export function startIntervall(store: MainStore, tag?: TagArg, note?: string): void {
   const db = store.realm
   if (!db) return
+  void store.reportOnline()
   if (db.objects(SessionSchema).length > 0) {
     store._startIntervall(tag, note)
     return
@@ -125,6 +126,7 @@ export function stopSession(store: MainStore, automatic = false): void {
   if (!manager || !db) return
   endOpenSession(store, db, manager, automatic)
   // Whether or not a session was open.
+  void store.reportOnline()
   guarded(store, () => store.saveDataForiOSWidgets())
 }
 
@@ -234,6 +236,7 @@ function afterSessionEnd(store: MainStore, db: Database, session: Session, autom
     ...(session.donuts.length > 0 ? (['Donut', 'DonutLvl', 'PackQuest'] as const) : []),
     ...(session.oneTimeUpgrade ? (['OneTimeUpgrade'] as const) : []),
   )
+  void store.runRecordSync()
 }
 
 export function restart(store: MainStore): void {
@@ -266,12 +269,12 @@ export function checkForCachedSessionViewMainscreen(store: MainStore): void {
   store.deps.navigation.reset('mainScreen')
   store.mainScreenReached = true
   offerNewsThenChecks(store)
+  void store.reportOnline()
 }
 
 /** Two seconds after the main screen: the update news, or else the store-version check. */
 function offerNewsThenChecks(store: MainStore): void {
-  // The invite rewards come with the account operations; until then there is none to ask.
-  const inviteRewards = () => (store as InviteRewards).getInviteRewards?.()
+  const inviteRewards = () => void store.getInviteRewards()
   store.timers.setTimeout(
     'showUpdateNews',
     () =>
@@ -286,8 +289,6 @@ function offerNewsThenChecks(store: MainStore): void {
     2000,
   )
 }
-
-type InviteRewards = { getInviteRewards?: () => void }
 
 export function deleteSession(store: MainStore, session: Session): void {
   const manager = store.sessionManager

@@ -70,6 +70,8 @@ describe('the first screen', () => {
     })
     if (row.signedIn) h.deps.credentials.token = 'token-1'
     await h.store.beginEverything()
+    // The first screen follows the record sync's completion.
+    await h.settle()
     expect(h.navigation.resets).toEqual([row.screen])
   })
 
@@ -82,6 +84,7 @@ describe('the first screen', () => {
   it('subscribes to app-state changes in anti-cheat mode, whatever the screen', async () => {
     await restartedWith((db) => (db.objects(UserSettingSchema).first()!.beta = true))
     await h.store.beginEverything()
+    await h.settle()
     expect(h.navigation.resets).toEqual(['teaserScreen'])
     expect(h.store.handlers.appStateChangeListener).toBeDefined()
   })
@@ -278,7 +281,9 @@ describe('logout', () => {
     h.store.logout('new-account')
     await h.advance(2000)
     await h.settle()
-    expect(h.deps.crashReporter.errors).toHaveLength(1)
+    // Besides the requests of the new account's sync, which finds no server here.
+    const failures = h.deps.crashReporter.errors.filter((e) => !e.context?.endpoint)
+    expect(failures).toHaveLength(1)
     expect(h.store.userState).toMatchObject({ coins: 25, username: 'notChanged' })
     expect(h.deps.credentials.token).toBe('new-account')
   })

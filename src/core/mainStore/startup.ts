@@ -200,8 +200,10 @@ export async function beginEverything(store: MainStore, accessToken?: string): P
   store.setScreenAlwaysOnOrNot()
   store.computeUpgradeReadyDonuts()
   store.notificationStore?.addStoreReference(store)
-  // The record sync calls back here once it is built; until then the first screen follows at once.
-  makeViewTransition(store)
+  // The first screen follows the sync; its reminder notifications are brought in step there.
+  store.deps.recordSync
+    .run(db, () => makeViewTransition(store))
+    .catch((error: unknown) => store.reportError(error))
 }
 
 /** Earlier versions kept the token in the user record or a key-value entry; it belongs in the credential store. */

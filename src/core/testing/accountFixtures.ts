@@ -32,6 +32,8 @@ export async function signedInStore(
   opened.push(h)
   h.deps.credentials.token = account.token
   await h.launch()
+  // The first screen follows the start's record sync.
+  await h.until(() => h.navigation.resets.length > 0)
   return { h, ...account }
 }
 

@@ -163,6 +163,9 @@ test.describe('the history screen', () => {
       'Come back when you finished your first session!',
     )
     await expect(page.getByTestId('history.manageTags')).toBeVisible()
+    // The jumping dog: square, as wide as the window less four spacing units.
+    const dog = await page.getByTestId('history.empty.dog').boundingBox()
+    expect([dog!.width, dog!.height]).toEqual([310, 310])
     await page.screenshot({ path: testInfo.outputPath('history-empty.png') })
   })
 })

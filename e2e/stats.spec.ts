@@ -202,6 +202,14 @@ test.describe('the statistics screen', () => {
     expect(await inApp(page, (seam) => seam.notificationStore.popups.length)).toBe(1)
     await page.getByTestId('popup.0').getByText('Close').click()
     await advance(page, 1000)
+    // With an account the tap opens the photo library instead.
+    await inApp(page, (seam) => {
+      seam.store.signedIn = true
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('stats.level.pictureButton').click()
+    expect((await chooser).isMultiple()).toBe(false)
+    expect(await inApp(page, (seam) => seam.notificationStore.popups.length)).toBe(0)
 
     const progress = page.locator('[data-testid^="stats.progress."][data-testid$=".count"]')
     await expect(progress).toHaveCount(7)

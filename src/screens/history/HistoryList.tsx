@@ -201,7 +201,10 @@ function EmptyCard({ texts, colours, images }: Pick<Props, 'texts' | 'colours' |
           {texts.nothingHereYet}
         </Text>
         <Text style={SharedStyles.cardContentText}>{texts.sessionPlaceholder}</Text>
-        <DogPicture dogId="Dog-Jumping" images={images} size={dogSize} style={styles.dog} />
+        {/* The frame holds the square, whatever size the animation player gives itself. */}
+        <View style={[styles.dog, { width: dogSize, height: dogSize }]} testID="history.empty.dog">
+          <DogPicture dogId="Dog-Jumping" images={images} size={dogSize} />
+        </View>
       </View>
     </View>
   )

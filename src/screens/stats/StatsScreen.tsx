@@ -8,7 +8,6 @@ import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { Helper } from '@/core/Helper'
 import { type MainStore } from '@/core/MainStore'
-import { type NotificationStore } from '@/core/NotificationStore'
 import { createImagePicker } from '@/platform/imagePicker'
 import { appPicture } from '@/shell/appPictures'
 import { CountUp } from '@/shell/popup/CountUp'
@@ -52,9 +51,11 @@ export const StatsScreen = observer(function StatsScreen(_props: Props) {
   }, [store, notificationStore, soundStore])
 
   const onOwnProfilePicPress = () =>
-    actionGuardedByUserAccount(store, notificationStore, async () => {
-      const path = await imagePicker.pickSquarePicture(pictureSize)
-      if (path) saveImageToRealm(store, path)
+    store.actionGuardedByUserAccount(() => {
+      imagePicker
+        .pickSquarePicture(pictureSize)
+        .then((path) => (path ? store.saveImageToRealm(path) : undefined))
+        .catch((error: unknown) => store.reportError(error))
     })
 
   const source =
@@ -157,29 +158,6 @@ function renderLevel(store: MainStore, picture: ReactNode, onPicturePress: () =>
 }
 
 const share = (value: number | undefined) => Math.max(0, Math.min(1, value ?? 0))
-
-type Guardable = { actionGuardedByUserAccount?: (action: () => void) => void }
-
-/**
- * Runs the action only with an account, else offers to log in or register. The store's own
- * operation decides where it has one.
- */
-function actionGuardedByUserAccount(
-  store: MainStore,
-  notificationStore: NotificationStore,
-  action: () => void,
-): void {
-  const guarded = (store as Guardable).actionGuardedByUserAccount
-  if (guarded) guarded.call(store, action)
-  else if (store.signedIn) action()
-  else notificationStore.showUserAccuntRequired()
-}
-
-type Uploading = { saveImageToRealm?: (path: string) => void }
-
-function saveImageToRealm(store: MainStore, path: string): void {
-  ;(store as Uploading).saveImageToRealm?.call(store, path)
-}
 
 const contentWidth = screenWidth - padding * 2
 // The level column: the card's inner width less the picture and its gap.

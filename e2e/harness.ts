@@ -76,3 +76,6 @@ export const analyticsEvents = (page: Page) => inApp(page, (seam) => seam.analyt
 export async function advance(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms)
 }
+
+/** The sounds that reached a player since the page loaded, by name. */
+export const soundsPlayed = (page: Page) => inApp(page, (seam) => seam.soundsPlayed())

@@ -10,10 +10,13 @@ import { DonutScreen } from '@/screens/donuts/DonutScreen'
 import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
 import { HistoryScreen } from '@/screens/history/HistoryScreen'
+import { ManageReminders } from '@/screens/reminders/ManageReminders'
+import { SettingsScreen } from '@/screens/settings/SettingsScreen'
 import { ShareScreen } from '@/screens/share/ShareScreen'
 import { StoreScreen } from '@/screens/shop/StoreScreen'
 import { FeedDonutsScreen } from '@/screens/stash/FeedDonutsScreen'
 import { StatsScreen } from '@/screens/stats/StatsScreen'
+import { ManageTags } from '@/screens/tags/ManageTags'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
 import { TeaserScreen } from '@/screens/welcome/TeaserScreen'
 
@@ -65,6 +68,7 @@ export function Navigator() {
           listeners={mainScreenListeners}
         />
         <Stack.Screen name="shareScreen" component={ShareScreen} options={headers.closeOnRight} />
+        <Stack.Screen name="settings" component={SettingsScreen} options={headers.backTitled} />
         <Stack.Screen
           name="challengeBoard"
           component={ChallengeBoard}
@@ -88,6 +92,12 @@ export function Navigator() {
           options={headers.backUntitled}
         />
         <Stack.Screen name="donutScreen" component={DonutScreen} options={headers.backUntitled} />
+        <Stack.Screen name="manageTags" component={ManageTags} options={headers.backTitled} />
+        <Stack.Screen
+          name="manageReminders"
+          component={ManageReminders}
+          options={headers.backTitled}
+        />
       </Stack.Navigator>
       <NotificationContainer
         strings={strings}

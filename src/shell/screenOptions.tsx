@@ -22,6 +22,9 @@ export const commonScreenOptions: StackNavigationOptions = {
   headerTitleStyle: { color: Constants.darkModeBG, fontFamily: DeviceConstants.fontFamily },
   animation: 'fade',
   autoHideHomeIndicator: true,
+  // In the browser a card otherwise grows with its content and the page scrolls instead of the
+  // screen's own scroll view, taking the transparent header away with it.
+  cardStyle: { flex: 1 },
 }
 
 const NightTitle = observer(function NightTitle({ children }: { children: string }) {

@@ -24,6 +24,7 @@ export function installTestSeam(services: Services): void {
 
 function makeSeam(services: Services) {
   const { store } = services
+  const soundsPlayed = recordSounds(services.soundStore)
   return {
     ...services,
     /** Writes finished sessions (and feedings) before now; reload the page to start over them. */
@@ -54,10 +55,25 @@ function makeSeam(services: Services) {
       AppRegistry.registerComponent('ContactSheet', () => ContactSheet)
       AppRegistry.runApplication('ContactSheet', { rootTag: host })
     },
+    /** The names of the sounds that reached a player, in order. */
+    soundsPlayed: () => [...soundsPlayed],
     analyticsEvents: () => (store.deps.analytics as AnalyticsRecorder).events ?? [],
     /** Makes the drawn screen throw while drawing, as a broken screen would. */
     throwInScreen,
   }
+}
+
+/** Notes each sound a player is asked to play, past the sound store's own switch. */
+function recordSounds(soundStore: Services['soundStore']): string[] {
+  const played: string[] = []
+  for (const [name, player] of Object.entries(soundStore.sounds)) {
+    const play = player.play.bind(player)
+    player.play = (options) => {
+      played.push(name)
+      play(options)
+    }
+  }
+  return played
 }
 
 export type TestSeam = ReturnType<typeof makeSeam>

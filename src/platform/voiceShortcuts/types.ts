@@ -25,3 +25,11 @@ export interface VoiceShortcuts {
   addListener(listener: (event: VoiceShortcutEvent) => void): () => void
   donate(shortcut: VoiceShortcut): void
 }
+
+/** The system's add-to-voice-assistant button for one shortcut (nothing where there is none). */
+export type AddShortcutButtonProps = {
+  shortcut: VoiceShortcut
+  /** Runs when the system's sheet reports back, whatever the user did there. */
+  onSheetClosed: () => void
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>
+}

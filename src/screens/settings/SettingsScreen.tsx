@@ -1,0 +1,226 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { ScrollView, StyleSheet } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { Constants } from '@/core/Constants'
+import { type UserSetting, UserSettingSchema } from '@/data/schema'
+import { Button } from '@/shell/Button'
+import { useObject, useQuery } from '@/shell/liveQuery'
+import { type ScreenProps } from '@/shell/routes'
+import { ScreenBackground } from '@/shell/ScreenBackground'
+import { type Services, useServices } from '@/shell/services'
+
+import {
+  AccountCard,
+  HireMeCard,
+  LanguageCard,
+  LegalCard,
+  SiriCard,
+  SocialCard,
+} from './SettingsInfoCards'
+import { settingsColumnWidth } from './settingsLayout'
+import { showsVoiceShortcuts } from './settingsLinks'
+import { PlusMinusOptionRow, SettingsCard, ToggleOptionRow } from './SettingsRows'
+
+type Props = ScreenProps<'settings'>
+
+const { padding } = Constants
+
+/** Every setting of the app, on a column of cards. */
+export const SettingsScreen = observer(function SettingsScreen(_props: Props) {
+  const services = useServices()
+  const { store, soundStore } = services
+  // The screen's own copy of the settings record, drawn again after every change to it.
+  const [user] = useQuery((db) => db.objects(UserSettingSchema), [])
+  const [showSiri, setShowSiri] = useState(false)
+  const [showLanguages, setShowLanguages] = useState(false)
+  const [showUserAccount, setShowUserAccount] = useState(() => !store.signedIn)
+  const insets = useSafeAreaInsets()
+
+  useState(() => soundStore.play('openViewSwipe2'))
+  useEffect(() => {
+    store.analytics.logEvent('Settings')
+    return () => soundStore.play('closeViewSwipe2')
+  }, [store, soundStore])
+
+  return (
+    <ScreenBackground testID="settings.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { paddingTop: insets.top + 64 }]}
+        showsVerticalScrollIndicator={false}
+        testID="settings.scroll"
+      >
+        {user ? (
+          <>
+            <SwitchCards services={services} user={user} />
+            {showsVoiceShortcuts(store.deps.device) && store.deps.voiceShortcuts.available ? (
+              <SiriCard
+                services={services}
+                open={showSiri}
+                toggle={() => setShowSiri((open) => !open)}
+              />
+            ) : null}
+            <AccountCard
+              services={services}
+              user={user}
+              open={showUserAccount}
+              toggle={() => setShowUserAccount((open) => !open)}
+            />
+            <LanguageCard
+              services={services}
+              user={user}
+              open={showLanguages}
+              toggle={() => setShowLanguages((open) => !open)}
+            />
+            <SocialCard services={services} />
+            <LegalCard services={services} />
+            <HireMeCard services={services} />
+          </>
+        ) : null}
+      </ScrollView>
+    </ScreenBackground>
+  )
+})
+
+type CardsProps = { services: Services; user: UserSetting }
+
+/** The first four cards: anti-cheat, pomodoro, notifications and the general settings. */
+const SwitchCards = observer(function SwitchCards({ services, user: record }: CardsProps) {
+  const { store, strings, soundStore } = services
+  // Drawn again after each change to the record, which stays the same object.
+  const user = useObject(record) ?? record
+  const t = strings.t.settingsScreen
+  const theme = { cardColor: store.activeBGColor, headerColor: store.activeBGColorHeader }
+  const notificationRows = [
+    [
+      'starving',
+      t.notificationTextStarvingReminder,
+      user.notifications,
+      store.enableDisableStarvingNotifications,
+    ],
+    [
+      'halfGoal',
+      t.notificationTextHalfGoalReached,
+      user.notificationsHalfGoalReached,
+      store.enableDisableHalfGoalReachedNotifications,
+    ],
+    [
+      'goal',
+      t.notificationTextGoalReached,
+      user.notificationsGoalReached,
+      store.enableDisableGoalReachedNotifications,
+    ],
+    [
+      'hourly',
+      t.notificationTextHourlyUpdates,
+      user.notificationsHourlyUpdates,
+      store.enableDisableHourlyUpdatesNotifications,
+    ],
+  ] as const
+  return (
+    <>
+      <SettingsCard
+        {...theme}
+        header={t.autoStopHeader}
+        animation="bounceInLeft"
+        testID="settings.antiCheat"
+      >
+        <ToggleOptionRow
+          text={t.autoStopText}
+          active={user.beta}
+          action={store.enableDissableBetaPress}
+          soundStore={soundStore}
+          testID="settings.antiCheat.row"
+        />
+      </SettingsCard>
+      <SettingsCard
+        {...theme}
+        header={t.autoStopHeader2}
+        animation="bounceInLeft"
+        testID="settings.pomodoro"
+      >
+        <ToggleOptionRow
+          text={t.autoStopText2}
+          active={user.autoStopAfterChallenge}
+          action={store.enableDissableAutoStopAfterChallenge}
+          soundStore={soundStore}
+          testID="settings.pomodoro.row"
+        />
+      </SettingsCard>
+      <SettingsCard
+        {...theme}
+        header={t.notificationsHeader}
+        animation="bounceInRight"
+        testID="settings.notifications"
+      >
+        {notificationRows.map(([id, text, active, action], i) => (
+          <ToggleOptionRow
+            key={id}
+            text={text}
+            active={active}
+            action={action}
+            soundStore={soundStore}
+            style={i < notificationRows.length - 1 ? styles.gap : undefined}
+            testID={`settings.notifications.${id}`}
+          />
+        ))}
+        <Button
+          testID="settings.notifications.reminders"
+          text={strings.t.remindersScreen.viewTitle}
+          action={() => store.navigateHack('manageReminders', { title: t.notificationsHeader })}
+        />
+      </SettingsCard>
+      <SettingsCard
+        {...theme}
+        header={t.generalHeader}
+        animation="bounceInLeft"
+        testID="settings.general"
+      >
+        <PlusMinusOptionRow
+          text={strings.formatText(t.machineAutoStopTimeText, user.autoStopMaximum)}
+          increaseAction={() => store.increaseDecreaseMachineAutoStopTime(1)}
+          decreaseAction={() => store.increaseDecreaseMachineAutoStopTime(-1)}
+          soundStore={soundStore}
+          style={styles.gap}
+          testID="settings.general.autoStop"
+        />
+        <ToggleOptionRow
+          text={t.shareScreenText}
+          active={user.shareScreen}
+          action={store.enableDisableShareScreen}
+          soundStore={soundStore}
+          style={styles.gap}
+          testID="settings.general.shareScreen"
+        />
+        <ToggleOptionRow
+          text={t.soundsText}
+          active={user.sounds}
+          action={store.enableDisableSounds}
+          soundStore={soundStore}
+          style={styles.gap}
+          testID="settings.general.sounds"
+        />
+        <ToggleOptionRow
+          text={t.screenAlwaysOn}
+          active={user.screenAlwaysOn}
+          action={store.enableDisableScreenAlwaysOn}
+          soundStore={soundStore}
+          testID="settings.general.screenAlwaysOn"
+        />
+      </SettingsCard>
+    </>
+  )
+})
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  column: {
+    width: settingsColumnWidth,
+    alignSelf: 'center',
+    paddingHorizontal: padding,
+    paddingBottom: padding * 2,
+  },
+  gap: { marginBottom: padding },
+})

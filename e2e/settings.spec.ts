@@ -44,7 +44,7 @@ test.describe('settings', () => {
     await share.click()
     await expect(share).toHaveAttribute('aria-checked', 'false')
     await page.getByTestId('settings.general.autoStop.plus').click()
-    await page.getByTestId('header.back').click()
+    await page.getByTestId('header.back').last().click()
     await expect(page.getByTestId('main.screen')).toBeVisible()
     await openSettings(page)
     expect((await soundsPlayed(page)).slice(before)).toEqual(['click'])
@@ -140,7 +140,7 @@ test.describe('settings', () => {
 
     const checkGerman = async () => {
       await openSettings(page)
-      await expect(page.getByTestId('header.title')).toHaveText(tables.deTitle)
+      await expect(page.getByTestId('header.title').last()).toHaveText(tables.deTitle)
       for (const [i, text] of tables.de.entries()) {
         await expect(screen.getByText(text, { exact: true }).first()).toBeAttached()
         if (tables.en[i] !== text)
@@ -150,7 +150,7 @@ test.describe('settings', () => {
       await expect(page.getByTestId('settings.language.de')).toBeVisible()
     }
     await checkGerman()
-    await page.getByTestId('header.back').click()
+    await page.getByTestId('header.back').last().click()
     await reloadApp(page, 'main.screen')
     await expect(page.getByTestId('main.start')).toContainText('FOKUS')
     await advance(page, 2500)

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Constants } from '@/core/Constants'
 import { type UserSetting, UserSettingSchema } from '@/data/schema'
+import { CharityCard } from '@/screens/charity/CharityCard'
 import { Button } from '@/shell/Button'
 import { useObject, useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
@@ -74,6 +75,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: Props) {
               open={showLanguages}
               toggle={() => setShowLanguages((open) => !open)}
             />
+            <CharityCard store={store} strings={services.strings} />
             <SocialCard services={services} />
             <LegalCard services={services} />
             <HireMeCard services={services} />

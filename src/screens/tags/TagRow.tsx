@@ -90,7 +90,10 @@ export function TagRow(props: Props) {
         />
       </View>
       {showColorEdit ? (
-        <View style={[styles.wheelBox, { backgroundColor: props.wheelBoxColor }]}>
+        <View
+          style={[styles.wheelBox, { backgroundColor: props.wheelBoxColor }]}
+          testID={`${testID}.wheel`}
+        >
           <ColorPicker
             color={wheelStart}
             thumbSize={40}

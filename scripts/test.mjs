@@ -6,6 +6,7 @@ import { join } from 'node:path'
 
 import { phoneBuild, testBuild } from './buildFolders.mjs'
 import { chromiumAdvice, findChromium } from './chromium.mjs'
+import { e2eApiUrl } from './e2eApi.mjs'
 import { checkNodeVersion } from './nodeVersion.mjs'
 
 checkNodeVersion()
@@ -15,22 +16,20 @@ rmSync(results, { recursive: true, force: true })
 mkdirSync(results, { recursive: true })
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_BUILD: '1' }
-const run = (label, command, args) => {
+const run = (label, command, args, extraEnv = {}) => {
   console.log(`\n=== ${label}`)
-  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0
+  const options = { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } }
+  return spawnSync(command, args, options).status === 0
 }
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined)
 // The bundler's cache does not know the build flags; a stale entry could drop the test seams.
-const exportBuild = (platform, folder) =>
-  run(`${platform} export`, 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    folder,
-    '--clear',
-  ])
+const exportBuild = (platform, folder, extraEnv) =>
+  run(
+    `${platform} export`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', folder, '--clear'],
+    extraEnv,
+  )
 
 let passed = 0
 let failed = 0
@@ -53,7 +52,11 @@ if (!jestOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?
 // No phone runs here, but phone-only code must still bundle.
 for (const platform of ['ios', 'android']) step(exportBuild(platform, phoneBuild(platform)))
 
-const exported = exportBuild('web', testBuild)
+// The test build talks to the API server that the browser tests start.
+const exported = exportBuild('web', testBuild, {
+  EXPO_PUBLIC_API_URL: e2eApiUrl(),
+  EXPO_PUBLIC_DEV_API_URL: e2eApiUrl(),
+})
 step(exported)
 if (!findChromium()) {
   console.log(`\n=== browser tests\n${chromiumAdvice}`)

@@ -162,9 +162,7 @@ export const ManageReminders = observer(function ManageReminders(_props: Props) 
             testID="reminders.list"
           >
             {reminders.length === 0 ? (
-              <Text style={[SharedStyles.cardContentText, SharedStyles.textCenter]}>
-                {t.noReminders}
-              </Text>
+              <Text style={[SharedStyles.textCenter, { color: header }]}>{t.noReminders}</Text>
             ) : (
               reminders.map((reminder, i) => (
                 <ReminderRow

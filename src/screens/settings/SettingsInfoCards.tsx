@@ -62,6 +62,7 @@ export const SiriCard = observer(function SiriCard({
                   suggestedInvocationPhrase: record.suggestedInvocationPhrase,
                 }}
                 onSheetClosed={store.subscribeToSiri}
+                textColor={store.activeBGColorHeader}
                 testID={`settings.siri.${i}`}
               />
             </View>
@@ -90,7 +91,7 @@ export const AccountCard = observer(function AccountCard(props: AccountProps) {
       testID="settings.account"
     >
       {signedIn ? null : (
-        <Text style={[SharedStyles.cardContentText, styles.text]}>{t.registerText}</Text>
+        <Text style={[styles.text, { color: store.activeBGColorHeader }]}>{t.registerText}</Text>
       )}
       {shown && signedIn ? (
         <>
@@ -112,7 +113,7 @@ export const AccountCard = observer(function AccountCard(props: AccountProps) {
             action={() => notificationStore.deleteData()}
           />
           <Text
-            style={[SharedStyles.cardContentText, styles.lastSync]}
+            style={[styles.lastSync, { color: store.activeBGColorHeader }]}
             testID="settings.account.lastSync"
           >
             {strings.formatText(
@@ -188,7 +189,7 @@ export const SocialCard = observer(function SocialCard({ services }: CardProps) 
   const mail = bugReportMail(store.getAppVersionString(), store.deps.device)
   return (
     <SettingsCard {...theme(services)} header={t.socialHeader} testID="settings.social">
-      <Text style={[SharedStyles.cardContentText, styles.text]}>{t.socialText}</Text>
+      <Text style={[styles.text, { color: store.activeBGColorHeader }]}>{t.socialText}</Text>
       <View style={styles.iconRow}>
         <Button
           testID="settings.social.twitter"
@@ -235,7 +236,7 @@ export const LegalCard = observer(function LegalCard({ services }: CardProps) {
       header={`${t.legalHeader} ${store.getAppVersionString()}`}
       testID="settings.legal"
     >
-      <Text style={[SharedStyles.cardContentText, styles.text]}>{t.legalText}</Text>
+      <Text style={[styles.text, { color: store.activeBGColorHeader }]}>{t.legalText}</Text>
       <Button
         testID="settings.legal.news"
         text={`${store.deps.device.appVersion} ${t.updateChanges}`}

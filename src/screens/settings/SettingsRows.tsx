@@ -73,6 +73,8 @@ export function SettingsCard(props: CardProps) {
 
 type ToggleRowProps = {
   text: string
+  /** The theme's text colour, light on the night backgrounds. */
+  textColor: string
   active: boolean
   action: () => void
   soundStore: Sound
@@ -99,6 +101,7 @@ export function ToggleOptionRow({
 
 type PlusMinusProps = {
   text: string
+  textColor: string
   increaseAction: () => void
   decreaseAction: () => void
   soundStore: Sound
@@ -111,7 +114,7 @@ export function PlusMinusOptionRow(props: PlusMinusProps) {
   const { soundStore, testID } = props
   return (
     <View style={[styles.row, props.style]} testID={testID}>
-      <Text style={[SharedStyles.cardContentText, styles.rowText]}>{props.text}</Text>
+      <Text style={[styles.rowText, { color: props.textColor }]}>{props.text}</Text>
       <View style={styles.plusMinus}>
         <KnobButton
           sign="+"
@@ -157,6 +160,7 @@ function KnobButton(props: {
 
 type SiriRowProps = {
   text: string
+  textColor: string
   siriOptions: VoiceShortcut
   /** After the system's sheet closed, whatever the user chose there. */
   onSheetClosed: () => void
@@ -164,10 +168,11 @@ type SiriRowProps = {
 }
 
 /** A voice shortcut's title above the system's button that adds it. */
-export function SiriOptionRow({ text, siriOptions, onSheetClosed, testID }: SiriRowProps) {
+export function SiriOptionRow(props: SiriRowProps) {
+  const { text, siriOptions, onSheetClosed, testID } = props
   return (
     <View style={styles.siriRow} testID={testID}>
-      <Text style={[SharedStyles.cardContentText, SharedStyles.textCenter]}>{text}</Text>
+      <Text style={[SharedStyles.textCenter, { color: props.textColor }]}>{text}</Text>
       <AddShortcutButton
         shortcut={siriOptions}
         onSheetClosed={onSheetClosed}

@@ -134,6 +134,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           active={user.beta}
           action={store.enableDissableBetaPress}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           testID="settings.antiCheat.row"
         />
       </SettingsCard>
@@ -148,6 +149,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           active={user.autoStopAfterChallenge}
           action={store.enableDissableAutoStopAfterChallenge}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           testID="settings.pomodoro.row"
         />
       </SettingsCard>
@@ -164,6 +166,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
             active={active}
             action={action}
             soundStore={soundStore}
+            textColor={theme.headerColor}
             style={i < notificationRows.length - 1 ? styles.gap : undefined}
             testID={`settings.notifications.${id}`}
           />
@@ -185,6 +188,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           increaseAction={() => store.increaseDecreaseMachineAutoStopTime(1)}
           decreaseAction={() => store.increaseDecreaseMachineAutoStopTime(-1)}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           style={styles.gap}
           testID="settings.general.autoStop"
         />
@@ -193,6 +197,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           active={user.shareScreen}
           action={store.enableDisableShareScreen}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           style={styles.gap}
           testID="settings.general.shareScreen"
         />
@@ -201,6 +206,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           active={user.sounds}
           action={store.enableDisableSounds}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           style={styles.gap}
           testID="settings.general.sounds"
         />
@@ -209,6 +215,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           active={user.screenAlwaysOn}
           action={store.enableDisableScreenAlwaysOn}
           soundStore={soundStore}
+          textColor={theme.headerColor}
           testID="settings.general.screenAlwaysOn"
         />
       </SettingsCard>

@@ -112,7 +112,7 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
                 placeholder={t.placeholder}
                 placeholderTextColor={Constants.fontColor}
                 maxLength={maxTagNameLength}
-                style={[SharedStyles.input, styles.input]}
+                style={[SharedStyles.input, styles.input, { color: store.activeBGColorHeader }]}
               />
               <Button testID="tags.new.add" text={t.add} action={add} style={styles.add} />
             </View>
@@ -124,7 +124,7 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
           >
             <View style={[SharedStyles.card, card]} testID="tags.list">
               {tags.length === 0 ? (
-                <Text style={[SharedStyles.cardContentText, SharedStyles.textCenter]}>
+                <Text style={[SharedStyles.textCenter, { color: store.activeBGColorHeader }]}>
                   {t.noTags}
                 </Text>
               ) : (
@@ -137,6 +137,7 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
                     onColorChange={() => setScrollEnabled(false)}
                     onColorChangeComplete={(colorHex) => recolour(tag, colorHex)}
                     wheelBoxColor={store.activeBGColorGray}
+                    nameColor={store.activeBGColorHeader}
                     testID={`tags.row.${tag.id}`}
                   />
                 ))

@@ -28,6 +28,8 @@ type Props = {
   onColorChangeComplete: (colorHex: string) => void
   /** The wheel box's colour. */
   wheelBoxColor: string
+  /** The theme's header colour, light on the night backgrounds. */
+  nameColor: string
   testID: string
 }
 
@@ -71,7 +73,7 @@ export function TagRow(props: Props) {
           value={name}
           onChangeText={onChangeText}
           maxLength={maxTagNameLength}
-          style={styles.name}
+          style={[styles.name, { color: props.nameColor }]}
         />
         <Pressable
           testID={`${testID}.palette`}

@@ -283,6 +283,29 @@ describe.each(testStores)('API server on %s', (kind) => {
     })
   })
 
+  describe('concurrent uploads', () => {
+    it('takes uploads of one user arriving together one by one: none fails, the newest copy stays', async () => {
+      const { token } = await registerAccount(server, 'anna@example.org')
+      const uploads = Array.from({ length: 30 }, (_, i) =>
+        call(server, 'sync_update_v2', {
+          token,
+          body: sessionUpload(new Date(Date.UTC(2026, 2, 1, 10, 0, i)).toISOString(), [
+            sessionRecord(i + 1),
+            sessionRecord(i + 100),
+          ]),
+        }),
+      )
+      const answers = await Promise.all(uploads)
+      // Each is stored, or refused as older than one stored before it; never an error.
+      for (const { http } of answers) expect([200, 409]).toContain(http)
+      const { body } = await call(server, 'sync_update_v2/Session', { token })
+      expect(body.Session.map((s: { id: number }) => s.id)).toEqual([30, 129])
+      expect((await call(server, 'last_sync', { token })).body.changes.Session).toBe(
+        '2026-03-01T10:00:29.000Z',
+      )
+    })
+  })
+
   describe('people', () => {
     it('names users, finds them, keeps friends one-way and lists the top 100 with the online count', async () => {
       const anna = await registerAccount(server, 'anna@example.org')

@@ -157,6 +157,11 @@ export function syncRoutes(
       }
       const userId = request.userId
       const stored = await storage.transaction(async (tx) => {
+        // One upload of a user at a time: two at once would both pass the stamp check and race
+        // on the records' positions. SQLite runs one write transaction at a time anyway.
+        if (storage.dialect === 'postgres') {
+          await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute()
+        }
         const current = await storedStamp(tx, userId, type)
         // An older copy never replaces a newer one (stamps compare in whole seconds).
         if (stamp && current && seconds(stamp) < seconds(current)) return false

@@ -37,6 +37,7 @@ describe.each(testStores)('registering and logging in on %s', (kind) => {
     h.store.realm!.write(() => (h.store.userState!.coins = 321))
     h.store.stamp('UserSetting')
     const onError = jest.fn()
+    const runs = jest.spyOn(h.deps.recordSync, 'run')
 
     await h.store.connectToApi('register', ' anna@example.org ', 'secret-pw', '', onError)
 
@@ -53,7 +54,8 @@ describe.each(testStores)('registering and logging in on %s', (kind) => {
     expect(h.navigation.resets.at(-1)).toBe('usernameScreen')
 
     // The records made before the account go up to it.
-    await h.until(() => Boolean(h.store.userState?.last_sync))
+    expect(runs).toHaveBeenCalledTimes(1)
+    await runs.mock.results[0].value
     const download = await call(server, 'sync_update_v2/UserSetting', { token: token! })
     expect(download.body.UserSetting).toEqual([expect.objectContaining({ coins: 321 })])
 

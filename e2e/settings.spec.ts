@@ -192,6 +192,21 @@ test.describe('settings', () => {
     await expect(card).toContainText('Create a free account')
   })
 
+  test('the links "settings" and "reminders" open their screens with their titles', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await toMainScreen(page)
+    await inApp(page, (seam) => seam.store.handleDeeplink('settings'))
+    await advance(page, 2100)
+    await expect(page.getByTestId('settings.scroll')).toBeVisible()
+    await expect(page.getByTestId('header.title').last()).toHaveText('Settings')
+    await inApp(page, (seam) => seam.store.handleDeeplink('reminders'))
+    await advance(page, 2100)
+    await expect(page.getByTestId('reminders.scroll')).toBeVisible()
+    await expect(page.getByTestId('header.title').last()).toHaveText('notifications')
+  })
+
   test('the CSV export downloads the finished history as a file', async ({ page }) => {
     await openApp(page)
     await toMainScreen(page)

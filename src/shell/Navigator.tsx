@@ -6,6 +6,7 @@ import { BackHandler, type NativeEventSubscription, Platform } from 'react-nativ
 import { navigationRef } from '@/core/NavigationService'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
 import { ChallengeBoard } from '@/screens/challenges/ChallengeBoard'
+import { CharityScreen } from '@/screens/charity/CharityScreen'
 import { DonutScreen } from '@/screens/donuts/DonutScreen'
 import { DonutsCollection } from '@/screens/donuts/DonutsCollection'
 import { MainScreen } from '@/screens/main/MainScreen'
@@ -97,6 +98,11 @@ export function Navigator() {
           name="manageReminders"
           component={ManageReminders}
           options={headers.backTitled}
+        />
+        <Stack.Screen
+          name="charityScreen"
+          component={CharityScreen}
+          options={headers.whiteBackUntitled}
         />
       </Stack.Navigator>
       <NotificationContainer

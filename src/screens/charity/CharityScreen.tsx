@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+
+import { type PopupRecord } from '@/core/NotificationStore'
+import { type Person } from '@/shell/person'
+import { type ScreenProps } from '@/shell/routes'
+import { useServices } from '@/shell/services'
+import { uiTimers } from '@/shell/uiTimers'
+import { type FriendStore } from '@/shell/UserRow'
+
+import { charityNumbers, nextPhoto } from './charityRules'
+import { CharityView } from './CharityView'
+
+type Props = ScreenProps<'charityScreen'>
+
+/** The account operations the screen calls; they come with the account work. */
+type CharityOps = {
+  getLastCharityDonations?: (
+    callback: (youTotal: number, communityTotal: number, users: Person[]) => void,
+  ) => void
+  donateToCharity?: (gems: number, callback: () => void) => void
+  actionGuardedByUserAccount?: (action: () => void) => void
+}
+
+const photoInterval = 5500
+
+/**
+ * The charity drive: the totals and donors from the server, and buying a meal. The gem balance is
+ * compared when the confirmation's buy button is pressed; a donation still on its way to the
+ * server keeps a second one from starting.
+ */
+export const CharityScreen = observer(function CharityScreen(_props: Props) {
+  const { store, strings, notificationStore, soundStore, donutImageStore } = useServices()
+  const account = store as typeof store & CharityOps
+  const [youTotal, setYouTotal] = useState(0)
+  const [communityTotal, setCommunityTotal] = useState(0)
+  const [lastSpendUsers, setLastSpendUsers] = useState<readonly Person[]>([])
+  const [bgImage, setBgImage] = useState(0)
+  const mounted = useRef(true)
+  const donating = useRef(false)
+  const confirmation = useRef<PopupRecord | undefined>(undefined)
+
+  const getLatestCharityData = () =>
+    account.getLastCharityDonations?.((you, community, users) => {
+      if (!mounted.current) return
+      setYouTotal(you)
+      setCommunityTotal(community)
+      setLastSpendUsers(users)
+    })
+
+  useEffect(() => {
+    mounted.current = true
+    store.analytics.logEvent('charity_screen')
+    uiTimers.setInterval(
+      'charity_screen_img_change',
+      () => setBgImage((index) => nextPhoto(index)),
+      photoInterval,
+    )
+    getLatestCharityData()
+    return () => {
+      mounted.current = false
+      uiTimers.clear('charity_screen_img_change')
+    }
+    // The first load runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store])
+
+  const donate = (cost: number) => {
+    if (donating.current) return
+    donating.current = true
+    account.donateToCharity?.(cost, () => {
+      donating.current = false
+      getLatestCharityData()
+    })
+  }
+
+  const onSpendPress = (cost: number) => {
+    // A second tap while the confirmation is up asks nothing more.
+    if (confirmation.current && notificationStore.popups.includes(confirmation.current)) return
+    notificationStore.charityPopup(cost, () => {
+      const gems = store.userState?.gems ?? 0
+      if (cost > gems) {
+        notificationStore.notEnoughMoney(0, cost, store.userState?.coins ?? 0, gems)
+        return
+      }
+      account.actionGuardedByUserAccount?.(() => donate(cost))
+    })
+    confirmation.current = notificationStore.popups.at(-1)
+  }
+
+  const { mealCost, goal } = charityNumbers(store.deps.remoteConfig)
+  return (
+    <CharityView
+      youTotal={youTotal}
+      communityTotal={communityTotal}
+      goal={goal}
+      mealCost={mealCost}
+      donors={lastSpendUsers}
+      photo={bgImage}
+      theme={{
+        card: store.activeBGColor,
+        gray: store.activeBGColorGray,
+        lightGray: store.activeBGColorLightGray,
+        header: store.activeBGColorHeader,
+      }}
+      strings={strings}
+      images={donutImageStore}
+      store={store as unknown as FriendStore}
+      notificationStore={notificationStore}
+      onBuyMeal={() => onSpendPress(mealCost)}
+      onButtonShown={() => soundStore.play('openViewSwipe')}
+    />
+  )
+})

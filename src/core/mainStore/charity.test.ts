@@ -24,7 +24,9 @@ describe('charity', () => {
   it('takes the gems once the server counted the meal, and a second tap meanwhile sends nothing', async () => {
     const { h } = await withGems(400)
     const done = jest.fn()
-    await Promise.all([h.store.donateToCharity(185, done), h.store.donateToCharity(185, done)])
+    expect(
+      await Promise.all([h.store.donateToCharity(185, done), h.store.donateToCharity(185, done)]),
+    ).toEqual(['donated', 'skipped'])
     expect(h.store.userState!.gems).toBe(215)
     expect(done).toHaveBeenCalledTimes(1)
     expect(h.deps.analytics.currencyEvents).toContainEqual({
@@ -40,11 +42,11 @@ describe('charity', () => {
     expect(totals).toHaveBeenCalledWith(1, 1, [expect.objectContaining({ username: 'anna' })])
   })
 
-  it('keeps the gems and runs no callback without an answer', async () => {
+  it('keeps the gems, runs no callback and says it failed without an answer', async () => {
     const { h } = await withGems(200)
     await server.close()
     const done = jest.fn()
-    await h.store.donateToCharity(185, done)
+    expect(await h.store.donateToCharity(185, done)).toBe('failed')
     const totals = jest.fn()
     await h.store.getLastCharityDonations(totals)
     expect(h.store.userState!.gems).toBe(200)
@@ -55,7 +57,7 @@ describe('charity', () => {
 
   it('sends nothing for more gems than the balance holds', async () => {
     const { h } = await withGems(100)
-    await h.store.donateToCharity(185)
+    expect(await h.store.donateToCharity(185)).toBe('skipped')
     expect(h.store.userState!.gems).toBe(100)
     const totals = jest.fn()
     await h.store.getLastCharityDonations(totals)

@@ -10,32 +10,40 @@ import { guarded, ready } from './records'
 const donating = new WeakSet<MainStore>()
 
 /**
+ * How a donation went: counted by the server and paid, not answered (the caller tells the user),
+ * or not sent at all (another on its way, too few gems, no open database).
+ */
+export type DonationOutcome = 'donated' | 'failed' | 'skipped'
+
+/**
  * Buys charity meals for the gems. The gems are taken once the server counted the donation;
- * without an answer nothing happens and the callback does not run. A balance below the amount
+ * without an answer nothing changes and the callback does not run. A balance below the amount
  * sends nothing (checked again here, as every paying operation does).
  */
 export async function donateToCharity(
   store: MainStore,
   gems: number,
   callback?: () => void,
-): Promise<void> {
+): Promise<DonationOutcome> {
   const before = ready(store)
-  if (!before || donating.has(store) || !(gems > 0) || before.user.gems < gems) return
+  if (!before || donating.has(store) || !(gems > 0) || before.user.gems < gems) return 'skipped'
   donating.add(store)
   try {
     const token = await accessToken(store)
     const answer = await ask((done) => store.deps.api.donateToCharity(token, gems, done))
+    if (!answer) return 'failed'
     const open = ready(store)
-    if (!answer || !open) return
+    if (!open) return 'skipped'
     const paid = guarded(store, () => {
       open.db.write(() => (open.user.gems = Math.max(0, open.user.gems - gems)))
       return true
     })
-    if (!paid) return
+    if (!paid) return 'skipped'
     store.stamp('UserSetting')
     store.analytics.logSpendVirtualCurrency('donateToCharity', 'gems', gems)
     store.notificationStore?.pushGlamourRain('buyDonut')
     if (callback) callBack(store, callback)
+    return 'donated'
   } finally {
     donating.delete(store)
   }

@@ -6,42 +6,29 @@ import { type Person } from '@/shell/person'
 import { type ScreenProps } from '@/shell/routes'
 import { useServices } from '@/shell/services'
 import { uiTimers } from '@/shell/uiTimers'
-import { type FriendStore } from '@/shell/UserRow'
 
 import { charityNumbers, nextPhoto } from './charityRules'
 import { CharityView } from './CharityView'
 
 type Props = ScreenProps<'charityScreen'>
 
-/** The account operations the screen calls; they come with the account work. */
-type CharityOps = {
-  getLastCharityDonations?: (
-    callback: (youTotal: number, communityTotal: number, users: Person[]) => void,
-  ) => void
-  donateToCharity?: (gems: number, callback: () => void) => void
-  actionGuardedByUserAccount?: (action: () => void) => void
-}
-
 const photoInterval = 5500
 
 /**
  * The charity drive: the totals and donors from the server, and buying a meal. The gem balance is
- * compared when the confirmation's buy button is pressed; a donation still on its way to the
- * server keeps a second one from starting.
+ * compared when the confirmation's buy button is pressed; the store sends one donation at a time.
  */
 export const CharityScreen = observer(function CharityScreen(_props: Props) {
   const { store, strings, notificationStore, soundStore, donutImageStore } = useServices()
-  const account = store as typeof store & CharityOps
   const [youTotal, setYouTotal] = useState(0)
   const [communityTotal, setCommunityTotal] = useState(0)
   const [lastSpendUsers, setLastSpendUsers] = useState<readonly Person[]>([])
   const [bgImage, setBgImage] = useState(0)
   const mounted = useRef(true)
-  const donating = useRef(false)
   const confirmation = useRef<PopupRecord | undefined>(undefined)
 
   const getLatestCharityData = () =>
-    account.getLastCharityDonations?.((you, community, users) => {
+    store.getLastCharityDonations((you, community, users) => {
       if (!mounted.current) return
       setYouTotal(you)
       setCommunityTotal(community)
@@ -65,13 +52,10 @@ export const CharityScreen = observer(function CharityScreen(_props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store])
 
-  const donate = (cost: number) => {
-    if (donating.current) return
-    donating.current = true
-    account.donateToCharity?.(cost, () => {
-      donating.current = false
-      getLatestCharityData()
-    })
+  const donate = async (cost: number) => {
+    const outcome = await store.donateToCharity(cost, getLatestCharityData)
+    // The user pressed buy and the server did not answer: say so; nothing was paid.
+    if (outcome === 'failed') notificationStore.connectionError()
   }
 
   const onSpendPress = (cost: number) => {
@@ -83,7 +67,7 @@ export const CharityScreen = observer(function CharityScreen(_props: Props) {
         notificationStore.notEnoughMoney(0, cost, store.userState?.coins ?? 0, gems)
         return
       }
-      account.actionGuardedByUserAccount?.(() => donate(cost))
+      store.actionGuardedByUserAccount(() => void donate(cost))
     })
     confirmation.current = notificationStore.popups.at(-1)
   }
@@ -105,7 +89,7 @@ export const CharityScreen = observer(function CharityScreen(_props: Props) {
       }}
       strings={strings}
       images={donutImageStore}
-      store={store as unknown as FriendStore}
+      store={store}
       notificationStore={notificationStore}
       onBuyMeal={() => onSpendPress(mealCost)}
       onButtonShown={() => soundStore.play('openViewSwipe')}

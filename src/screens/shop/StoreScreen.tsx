@@ -25,9 +25,6 @@ import { ShopView } from './ShopView'
 
 type Props = ScreenProps<'store'>
 
-/** The account operations come with the account work; each is skipped while it is missing. */
-type InviteOps = { showInvitePopup?: (force?: boolean) => void }
-
 const explainerDelay = 2000
 const inviteDelay = 5000
 const outfitShowTime = 4000
@@ -71,7 +68,8 @@ export const StoreScreen = observer(function StoreScreen(_props: Props) {
     uiTimers.setTimeout(
       'invitePeople',
       () => {
-        if (store.signedIn) (store as InviteOps).showInvitePopup?.()
+        // Not forced: it asks only when it never asked, or last asked three months ago or more.
+        if (store.signedIn) void store.showInvitePopup()
       },
       inviteDelay,
     )

@@ -1,5 +1,7 @@
 import { type StackScreenProps } from '@react-navigation/stack'
 
+import { type Person } from './person'
+
 /** Every route of the stack with its parameters; screens derive their props from it. */
 export type RootStackParamList = {
   launch: { withoutAutoLaunch?: boolean } | undefined
@@ -15,7 +17,7 @@ export type RootStackParamList = {
   feedDonutsScreen: { title?: string } | undefined
   stats: { title: string }
   friends: { title: string }
-  globalTopCharts: { globalTop100Users: unknown[]; title: string }
+  globalTopCharts: { globalTop100Users: Person[]; title: string }
   history: { title: string }
   manageFriends: { title: string }
   donutsCollection: { packId: number; title?: string }

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite'
+import { Fragment, useEffect } from 'react'
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text } from 'react-native'
+import * as Animatable from 'react-native-animatable'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { Constants } from '@/core/Constants'
+import { DeviceConstants } from '@/core/DeviceConstants'
+import { Helper } from '@/core/Helper'
+import { type ScreenProps } from '@/shell/routes'
+import { ScreenBackground } from '@/shell/ScreenBackground'
+import { useServices } from '@/shell/services'
+import { SharedStyles } from '@/shell/SharedStyles'
+import { UserRow } from '@/shell/UserRow'
+
+type Props = ScreenProps<'globalTopCharts'>
+
+const { padding, fontColor } = Constants
+const { fontFamily, headlineFontSize, animationIterationCount } = DeviceConstants
+const width = Math.min(DeviceConstants.responsive2ThirdWidth, 620)
+const nativeDriver = Platform.OS !== 'web'
+
+/** The hundred users the friends screen loaded, with their places; the user's own row pulses. */
+export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ route }: Props) {
+  const { store, strings, notificationStore, donutImageStore } = useServices()
+  const insets = useSafeAreaInsets()
+  useEffect(() => store.analytics.logEvent('GlobalTopChartsScreen'), [store])
+
+  const users = route.params.globalTop100Users
+  const ownName = store.userState?.username
+  const texts = strings.t.friendsScreen
+  return (
+    <ScreenBackground testID="top100.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64 }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <Animatable.View
+          animation="bounceInLeft"
+          useNativeDriver={nativeDriver}
+          style={[
+            SharedStyles.cardContainer,
+            SharedStyles.card,
+            { backgroundColor: store.activeBGColorLightGray },
+          ]}
+        >
+          <Text style={[styles.header, { color: store.activeBGColorHeader }]}>
+            {`👑 ${texts.globalTop100Header}`}
+          </Text>
+          <Text style={styles.text}>{texts.globalTop100Text}</Text>
+          {users.length === 0 ? (
+            <ActivityIndicator
+              size="large"
+              color={Constants.green}
+              style={styles.spinner}
+              testID="top100.loading"
+            />
+          ) : null}
+        </Animatable.View>
+        {users.map((person, index) => {
+          const row = (
+            <UserRow
+              testID={`top100.row.${person.id}`}
+              person={person}
+              text={`Level ${person.level}`}
+              number={index + 1}
+              img={Helper.dealWithUserImg(person)}
+              store={store}
+              strings={strings}
+              notificationStore={notificationStore}
+              images={donutImageStore}
+            />
+          )
+          if (!ownName || person.username !== ownName)
+            return <Fragment key={person.id}>{row}</Fragment>
+          return (
+            <Animatable.View
+              key={person.id}
+              animation="pulse"
+              iterationCount={animationIterationCount}
+              useNativeDriver={nativeDriver}
+              testID="top100.own"
+            >
+              {row}
+            </Animatable.View>
+          )
+        })}
+      </ScrollView>
+    </ScreenBackground>
+  )
+})
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  content: { width, alignSelf: 'center', padding, paddingBottom: padding * 3 },
+  header: { fontFamily, fontSize: headlineFontSize },
+  text: { color: fontColor, marginTop: padding / 2, lineHeight: 20 },
+  spinner: { marginTop: padding },
+})

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import * as Animatable from 'react-native-animatable'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { Constants } from '@/core/Constants'
+import { DeviceConstants } from '@/core/DeviceConstants'
+import { Helper } from '@/core/Helper'
+import { Button } from '@/shell/Button'
+import { type ScreenProps } from '@/shell/routes'
+import { ScreenBackground } from '@/shell/ScreenBackground'
+import { useServices } from '@/shell/services'
+import { SharedStyles } from '@/shell/SharedStyles'
+import { uiTimers } from '@/shell/uiTimers'
+import { UserRow } from '@/shell/UserRow'
+
+import { FriendSearch } from './friendSearch'
+
+type Props = ScreenProps<'manageFriends'>
+
+const { padding, fontColor } = Constants
+const { fontFamily } = DeviceConstants
+const width = Math.min(DeviceConstants.responsive2ThirdWidth, 620)
+const nativeDriver = Platform.OS !== 'web'
+
+/** Finds other users by name and adds them; lists the friends while nothing is searched. */
+export const ManageFriends = observer(function ManageFriends(_props: Props) {
+  const { store, strings, notificationStore, donutImageStore } = useServices()
+  const [search] = useState(
+    () => new FriendSearch((query, callback) => store.searchUsername(query, callback), uiTimers),
+  )
+  const insets = useSafeAreaInsets()
+  useEffect(() => store.analytics.logEvent('ManageFriends'), [store])
+
+  const texts = strings.t.manageFriends
+  const ownName = store.userState?.username ?? ''
+  const people = (search.searchResults ?? store.friends).filter(
+    (person) => person.username !== ownName,
+  )
+  return (
+    <ScreenBackground testID="manageFriends.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64 }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Animatable.View
+          animation="bounceInRight"
+          useNativeDriver={nativeDriver}
+          style={[
+            SharedStyles.cardContainer,
+            styles.card,
+            { backgroundColor: store.activeBGColor },
+          ]}
+        >
+          <View style={styles.searchRow}>
+            <TextInput
+              testID="manageFriends.input"
+              style={[SharedStyles.input, SharedStyles.inputLogin, styles.input]}
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={40}
+              placeholder={strings.t.loginScreen.username}
+              placeholderTextColor={fontColor}
+              value={search.username}
+              onChangeText={(text) => search.onUsernameChange(text)}
+              onSubmitEditing={() => search.onSearchPress()}
+            />
+            <Button
+              testID="manageFriends.search"
+              text={texts.search}
+              disabled={!search.ready}
+              buttonColor={SharedStyles.greenButton}
+              textColor={styles.white}
+              style={styles.searchButton}
+              action={() => search.onSearchPress()}
+            />
+          </View>
+          <Text style={styles.ownName} testID="manageFriends.ownName">
+            {strings.formatText(texts.usernameText, ownName)}
+          </Text>
+        </Animatable.View>
+        <Animatable.View
+          animation="bounceInLeft"
+          useNativeDriver={nativeDriver}
+          style={[
+            SharedStyles.cardContainer,
+            styles.card,
+            { backgroundColor: store.activeBGColor },
+          ]}
+          testID="manageFriends.list"
+        >
+          {people.length === 0 ? (
+            <Text style={styles.empty} testID="manageFriends.empty">
+              {texts.noFriends}
+            </Text>
+          ) : (
+            people.map((person) => (
+              <UserRow
+                key={person.id}
+                testID={`manageFriends.row.${person.id}`}
+                person={person}
+                text={`Level ${person.level}`}
+                img={Helper.dealWithUserImg(person)}
+                onAddFriend={() => search.clear()}
+                store={store}
+                strings={strings}
+                notificationStore={notificationStore}
+                images={donutImageStore}
+              />
+            ))
+          )}
+        </Animatable.View>
+      </ScrollView>
+    </ScreenBackground>
+  )
+})
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  content: { width, alignSelf: 'center', padding, paddingBottom: padding * 3 },
+  card: { padding, paddingBottom: padding / 2 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, marginTop: 0 },
+  searchButton: { marginTop: 0, marginLeft: padding / 2 },
+  white: { color: 'white' },
+  ownName: { color: fontColor, marginTop: padding / 2, marginBottom: padding / 2, fontFamily },
+  empty: { color: fontColor, textAlign: 'center', paddingVertical: padding },
+})

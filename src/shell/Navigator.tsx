@@ -4,6 +4,11 @@ import { useMemo, useRef } from 'react'
 import { BackHandler, type NativeEventSubscription, Platform } from 'react-native'
 
 import { navigationRef } from '@/core/NavigationService'
+import { LoginScreen } from '@/screens/account/LoginScreen'
+import { UsernameScreen } from '@/screens/account/UsernameScreen'
+import { FriendsScreen } from '@/screens/friends/FriendsScreen'
+import { GlobalTopChartsScreen } from '@/screens/friends/GlobalTopChartsScreen'
+import { ManageFriends } from '@/screens/friends/ManageFriends'
 import { LaunchScreen } from '@/screens/launch/LaunchScreen'
 import { ChallengeBoard } from '@/screens/challenges/ChallengeBoard'
 import { CharityScreen } from '@/screens/charity/CharityScreen'
@@ -21,7 +26,11 @@ import { ManageTags } from '@/screens/tags/ManageTags'
 import { IntroScreen } from '@/screens/welcome/IntroScreen'
 import { TeaserScreen } from '@/screens/welcome/TeaserScreen'
 
-import { androidHardwareBackAction, renderExportCSVButton } from './headerButtons'
+import {
+  androidHardwareBackAction,
+  renderAddFriendsButton,
+  renderExportCSVButton,
+} from './headerButtons'
 import { makeLinking } from './linking'
 import { NotificationContainer } from './popup/NotificationContainer'
 import { type RootStackParamList } from './routes'
@@ -62,6 +71,8 @@ export function Navigator() {
         <Stack.Screen name="launch" component={LaunchScreen} options={headers.none} />
         <Stack.Screen name="introScreen" component={IntroScreen} options={headers.none} />
         <Stack.Screen name="teaserScreen" component={TeaserScreen} options={headers.none} />
+        <Stack.Screen name="loginScreen" component={LoginScreen} options={headers.backUntitled} />
+        <Stack.Screen name="usernameScreen" component={UsernameScreen} options={headers.none} />
         <Stack.Screen
           name="mainScreen"
           component={MainScreen}
@@ -83,10 +94,21 @@ export function Navigator() {
         />
         <Stack.Screen name="stats" component={StatsScreen} options={headers.backTitled} />
         <Stack.Screen
+          name="friends"
+          component={FriendsScreen}
+          options={withRight(headers.backTitled, renderAddFriendsButton)}
+        />
+        <Stack.Screen
+          name="globalTopCharts"
+          component={GlobalTopChartsScreen}
+          options={headers.backTitled}
+        />
+        <Stack.Screen
           name="history"
           component={HistoryScreen}
           options={withRight(headers.backTitled, renderExportCSVButton)}
         />
+        <Stack.Screen name="manageFriends" component={ManageFriends} options={headers.backTitled} />
         <Stack.Screen
           name="donutsCollection"
           component={DonutsCollection}

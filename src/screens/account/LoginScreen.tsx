@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native'
 import * as Animatable from 'react-native-animatable'
@@ -21,6 +20,7 @@ import { Button } from '@/shell/Button'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
 import { useServices } from '@/shell/services'
+import { FormField } from '@/shell/FormField'
 import { SharedStyles } from '@/shell/SharedStyles'
 
 import { LoginForm, type LoginMode } from './loginForm'
@@ -63,7 +63,6 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
     reset: strings.t.cropScreen.crop,
   }
   const line = appPicture(donutImageStore, 'challenges-line.png')
-  const field = [SharedStyles.input, SharedStyles.inputLogin, styles.field]
   return (
     <ScreenBackground testID="login.screen">
       <KeyboardAvoidingView
@@ -92,25 +91,24 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
                 </Text>
               ) : null}
               {mode === 'reset' ? (
-                <TextInput
+                <FormField
                   key="code"
                   testID="login.code"
-                  style={field}
+                  style={styles.field}
                   autoFocus
                   autoCapitalize="none"
                   autoCorrect={false}
                   maxLength={codeLength}
                   editable={form.editable}
                   placeholder={texts.validationCode}
-                  placeholderTextColor={fontColor}
                   value={form.resetToken}
                   onChangeText={(text) => form.setResetToken(text)}
                 />
               ) : (
-                <TextInput
+                <FormField
                   key="email"
                   testID="login.email"
-                  style={field}
+                  style={styles.field}
                   autoFocus
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -120,15 +118,14 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
                   maxLength={fieldLength}
                   editable={form.editable}
                   placeholder={texts.email}
-                  placeholderTextColor={fontColor}
                   value={form.login}
                   onChangeText={(text) => form.setLogin(text)}
                 />
               )}
               {mode !== 'forgot' ? (
-                <TextInput
+                <FormField
                   testID="login.password"
-                  style={field}
+                  style={styles.field}
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -136,22 +133,20 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
                   maxLength={fieldLength}
                   editable={form.editable}
                   placeholder={texts.password}
-                  placeholderTextColor={fontColor}
                   value={form.password}
                   onChangeText={(text) => form.setPassword(text)}
                   onSubmitEditing={() => form.submit()}
                 />
               ) : null}
               {mode === 'register' ? (
-                <TextInput
+                <FormField
                   testID="login.invite"
-                  style={field}
+                  style={styles.field}
                   autoCapitalize="none"
                   autoCorrect={false}
                   maxLength={fieldLength}
                   editable={form.editable}
                   placeholder={texts.inviteToken}
-                  placeholderTextColor={fontColor}
                   value={form.inviteToken}
                   onChangeText={(text) => form.setInviteToken(text)}
                 />

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native'
 import * as Animatable from 'react-native-animatable'
@@ -20,6 +19,7 @@ import { Button } from '@/shell/Button'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
 import { useServices } from '@/shell/services'
+import { FormField } from '@/shell/FormField'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
 
@@ -82,15 +82,14 @@ export const UsernameScreen = observer(function UsernameScreen(_props: Props) {
                   {form.error}
                 </Text>
               ) : null}
-              <TextInput
+              <FormField
                 testID="username.input"
-                style={[SharedStyles.input, SharedStyles.inputLogin, styles.field]}
+                style={styles.field}
                 autoFocus
                 autoCapitalize="none"
                 autoCorrect={false}
                 maxLength={40}
                 placeholder={texts.username}
-                placeholderTextColor={fontColor}
                 value={form.typed}
                 onChangeText={(text) => form.setUsername(text)}
                 onSubmitEditing={() => form.submit()}

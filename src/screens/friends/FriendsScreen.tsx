@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   invite: {
     position: 'absolute',
     alignSelf: 'center',
-    width: Math.min(DeviceConstants.width - 40, width),
+    width: Math.min(DeviceConstants.width - 40, width - padding * 2),
   },
   inviteButton: { marginTop: 0 },
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -11,6 +11,7 @@ import { Button } from '@/shell/Button'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
 import { useServices } from '@/shell/services'
+import { FormField } from '@/shell/FormField'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
 import { UserRow } from '@/shell/UserRow'
@@ -56,14 +57,13 @@ export const ManageFriends = observer(function ManageFriends(_props: Props) {
           ]}
         >
           <View style={styles.searchRow}>
-            <TextInput
+            <FormField
               testID="manageFriends.input"
-              style={[SharedStyles.input, SharedStyles.inputLogin, styles.input]}
+              style={styles.input}
               autoCapitalize="none"
               autoCorrect={false}
               maxLength={40}
               placeholder={strings.t.loginScreen.username}
-              placeholderTextColor={fontColor}
               value={search.username}
               onChangeText={(text) => search.onUsernameChange(text)}
               onSubmitEditing={() => search.onSearchPress()}

@@ -47,7 +47,7 @@ export function fakeNotificationStore() {
 export function renderScreen<P>(
   Screen: ComponentType<P>,
   store: object,
-  options: { params?: object; notificationStore?: object } = {},
+  options: { params?: object; notificationStore?: ReturnType<typeof fakeNotificationStore> } = {},
 ) {
   const navigation = { navigate: jest.fn(), pop: jest.fn(), addListener: jest.fn(() => () => {}) }
   const notificationStore = options.notificationStore ?? fakeNotificationStore()

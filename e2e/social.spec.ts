@@ -10,6 +10,7 @@ const bea = { email: 'bea@example.org', password: 'bea-secret', name: 'bea' }
 
 // The second test logs in to the account that the first one made.
 test.describe.configure({ mode: 'serial' })
+test.use({ actionTimeout: 15_000 })
 
 let api: ApiServer
 test.beforeAll(async () => {
@@ -40,6 +41,13 @@ async function openFriends(page: Page) {
   await page.getByTestId('main.menu.friends').click()
   await expect(page.getByTestId('friends.screen')).toBeVisible()
   await advance(page, 1500)
+  if (await inApp(page, (seam) => seam.store.signedIn)) return
+  // Without an account the server gives no top 100, and the screen says so.
+  await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
+  await expect(page.getByTestId('friends.live.count')).toHaveText(/87/)
+  await page.getByTestId('popup.0.button.0').click()
+  await advance(page, 1000)
+  await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
 }
 
 /** From the friends screen without an account: the add-friends button asks for one. */
@@ -88,7 +96,11 @@ async function focusFor25Minutes(page: Page) {
 }
 
 /** Searches the friend search for a name and adds the one person found. */
-async function addFriendBySearch(page: Page, name: string): Promise<number> {
+async function addFriendBySearch(
+  page: Page,
+  name: string,
+  shot?: (name: string) => Promise<unknown>,
+): Promise<number> {
   await header(page, 'addFriends').click()
   await expect(page.getByTestId('manageFriends.screen')).toBeVisible()
   await advance(page, 1000)
@@ -97,6 +109,7 @@ async function addFriendBySearch(page: Page, name: string): Promise<number> {
   const row = page.locator('[data-testid^="manageFriends.row."][data-testid$=".name"]')
   await expect(row).toHaveText([name])
   const id = Number((await row.getAttribute('data-testid'))!.split('.')[2])
+  await shot?.('manage-friends-search')
   await page.getByTestId(`manageFriends.row.${id}`).click()
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.button.0')).toHaveText('Add friend')
@@ -111,9 +124,9 @@ async function addFriendBySearch(page: Page, name: string): Promise<number> {
   return id
 }
 
-// A transparent PNG of one pixel.
+// A PNG of one pink pixel.
 const onePixel =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4nbgNAARtAhPObfMmAAAAAElFTkSuQmCC'
 
 /** The friends list arrives with every friend's picture set to `img`, as a server might send. */
 async function withFriendPictures(page: Page, img: string) {
@@ -155,9 +168,8 @@ test('two people register, find and add each other, and meet in the top 100', as
   await shotB('friends')
 
   await openFriends(first.page)
-  const beaId = await addFriendBySearch(first.page, bea.name)
+  const beaId = await addFriendBySearch(first.page, bea.name, shotA)
   await expect(first.page.getByTestId(`friends.row.${beaId}.name`)).toHaveText('bea')
-  await shotA('manage-friends')
 
   // Pictures from the server: a data text is shown without its line breaks; plain http never.
   await withFriendPictures(
@@ -225,7 +237,8 @@ test('a wrong password stores nothing; a reset password works and the old one no
   browser,
 }, testInfo) => {
   test.setTimeout(180_000)
-  const device = await newDevice(browser)
+  // A wide window this time.
+  const device = await newDevice(browser, { width: 1280, height: 800 })
   const { page } = device
   const shot = shooter(page, testInfo)
   const empty = await deviceState(page)
@@ -242,6 +255,7 @@ test('a wrong password stores nothing; a reset password works and the old one no
   await logIn(page, anna.email, 'not-her-password')
   await expect(page.getByTestId('login.error')).toHaveText('Something went wrong..')
   await expect(page.getByTestId('login.email')).toBeEditable()
+  await advance(page, 1000)
   await shot('login-error')
   expect(await deviceState(page)).toEqual(empty)
 
@@ -272,8 +286,14 @@ test('a wrong password stores nothing; a reset password works and the old one no
       sessions: 1,
     })
 
-  // Logging out leaves nothing of the account on the device.
-  await inApp(page, (seam) => seam.store.logout())
+  // Logging out, in the settings' account card, leaves nothing of the account on the device.
+  await advance(page, 2500)
+  await page.getByTestId('main.menu.settings').click()
+  await expect(page.getByTestId('settings.account')).toBeVisible()
+  await advance(page, 1000)
+  await page.getByTestId('settings.account.collapse').click()
+  await advance(page, 500)
+  await page.getByTestId('settings.account.logout').click()
   await advance(page, 2500)
   await expect(page.getByTestId('teaser.screen')).toBeVisible()
   expect(await deviceState(page)).toEqual(empty)
@@ -297,5 +317,14 @@ test('a wrong password stores nothing; a reset password works and the old one no
       username: 'anna',
       sessions: 1,
     })
+  // Her friend came back from the server too.
+  await openFriends(page)
+  await expect(page.locator('[data-testid^="friends.row."][data-testid$=".name"]')).toContainText([
+    'bea',
+  ])
+  await shot('friends-wide')
+  await page.getByTestId('friends.top100').click()
+  await advance(page, 1500)
+  await shot('top100-wide')
   await device.context.close()
 })

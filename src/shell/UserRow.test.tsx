@@ -4,13 +4,13 @@ import { type PopupRecord } from '@/core/notificationStore/types'
 import { DonutImageStore } from '@/images/DonutImageStore'
 import { Strings } from '@/texts/Strings'
 
-import { type Person } from './person'
+import { type ApiUser } from '@/data/apiUser'
 import { type FriendStore, UserRow } from './UserRow'
 
 const strings = new Strings({ deviceLanguage: 'en-US' })
-const anna: Person = { id: 4, username: 'anna', level: 3, last_day_total_donuts: 0 }
+const anna: ApiUser = { id: 4, username: 'anna', level: 3, last_day_total_donuts: 0 }
 
-function drawRow(options: { friends?: Person[]; disabled?: boolean; signedIn?: boolean } = {}) {
+function drawRow(options: { friends?: ApiUser[]; disabled?: boolean; signedIn?: boolean } = {}) {
   const popups: PopupRecord[] = []
   const calls: string[] = []
   const onAddFriend = jest.fn()
@@ -56,7 +56,7 @@ describe('UserRow', () => {
   it.each([
     ['a stranger offers to add', [], 'Add friend', 'add 4'],
     ['a friend offers to remove', [anna], 'Remove friend', 'delete 4'],
-  ] satisfies [string, Person[], string, string][])('%s', (_, friends, button, call) => {
+  ] satisfies [string, ApiUser[], string, string][])('%s', (_, friends, button, call) => {
     const { popups, calls } = drawRow({ friends })
     fireEvent.press(screen.getByTestId('userRow.4'))
     expect(popups).toHaveLength(1)

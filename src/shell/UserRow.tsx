@@ -9,20 +9,20 @@ import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { type Strings } from '@/texts/Strings'
 
 import { appPicture } from './appPictures'
-import { type Person } from './person'
+import { type ApiUser } from '@/data/apiUser'
 
 /** What a row reads and calls of the main store. */
 export interface FriendStore {
-  readonly friends: readonly Person[]
+  readonly friends: readonly ApiUser[]
   readonly activeBGColorLightGray: string
   readonly activeBGColorHeader: string
   actionGuardedByUserAccount(action: () => void): void
-  addFriend(person: Person, callback?: () => void): void
-  deleteFriend(person: Person): void
+  addFriend(person: ApiUser, callback?: () => void): void
+  deleteFriend(person: ApiUser): void
 }
 
 export type UserRowProps = {
-  person: Person
+  person: ApiUser
   text?: string
   number?: number | string
   /** The picture source; none draws the placeholder. */
@@ -97,7 +97,7 @@ export const UserRow = observer(function UserRow(props: UserRowProps) {
             style={styles.picture}
           />
         ) : (
-          <View testID={`${testID}.picture`} style={[styles.picture, styles.noPicture]} />
+          <View testID={`${testID}.picture`} style={styles.picture} />
         )}
         {position !== undefined ? (
           <View style={styles.badge} testID={`${testID}.place`}>
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     height: profilePicWidth,
     borderRadius: profilePicWidth / 2,
     overflow: 'hidden',
+    backgroundColor: Constants.gray,
   },
-  noPicture: { backgroundColor: Constants.gray },
   badge: {
     position: 'absolute',
     top: -8,

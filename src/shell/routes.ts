@@ -1,6 +1,6 @@
 import { type StackScreenProps } from '@react-navigation/stack'
 
-import { type Person } from './person'
+import { type ApiUser } from '@/data/apiUser'
 
 /** Every route of the stack with its parameters; screens derive their props from it. */
 export type RootStackParamList = {
@@ -17,7 +17,7 @@ export type RootStackParamList = {
   feedDonutsScreen: { title?: string } | undefined
   stats: { title: string }
   friends: { title: string }
-  globalTopCharts: { globalTop100Users: Person[]; title: string }
+  globalTopCharts: { globalTop100Users: ApiUser[]; title: string }
   history: { title: string }
   manageFriends: { title: string }
   donutsCollection: { packId: number; title?: string }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
 import { fakeStore, renderScreen } from '../testing/renderScreen'
 import { FriendsScreen } from './FriendsScreen'
 
 // A Tuesday at 15:00: the developer has made 21 donuts today.
 const now = new Date(2026, 2, 3, 15, 0)
-const friend = (id: number, username: string, level: number, todayDonuts: number): Person => ({
+const friend = (id: number, username: string, level: number, todayDonuts: number): ApiUser => ({
   id,
   username,
   level,
@@ -18,8 +18,8 @@ const friend = (id: number, username: string, level: number, todayDonuts: number
 const bea = friend(11, 'bea', 4, 30)
 const cem = friend(12, 'cem', 9, 0)
 
-function drawFriends(friends: Person[], signedIn = true) {
-  type Top100Callback = (users: Person[], online: number) => void
+function drawFriends(friends: ApiUser[], signedIn = true) {
+  type Top100Callback = (users: ApiUser[], online: number) => void
   const store = fakeStore(
     {
       friends,
@@ -39,7 +39,7 @@ function drawFriends(friends: Person[], signedIn = true) {
     now,
   )
   const drawn = renderScreen(FriendsScreen, store, { params: { title: 'Leaderboard' } })
-  const answerTop100 = (users: Person[], online: number) => {
+  const answerTop100 = (users: ApiUser[], online: number) => {
     act(() => jest.advanceTimersByTime(1000))
     act(() => store.getGlobalTop100.mock.calls[0][0](users, online))
   }

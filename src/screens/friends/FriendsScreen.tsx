@@ -18,7 +18,7 @@ import { DeviceConstants } from '@/core/DeviceConstants'
 import { Helper } from '@/core/Helper'
 import { appPicture } from '@/shell/appPictures'
 import { Button } from '@/shell/Button'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
 import { type Services, useServices } from '@/shell/services'
@@ -54,7 +54,7 @@ export const FriendsScreen = observer(function FriendsScreen({ navigation }: Pro
   const services = useServices()
   const { store, strings, notificationStore, soundStore } = services
   const [scope, setScope] = useState<Scope>('todayDonuts')
-  const [top100, setTop100] = useState<Person[]>([])
+  const [top100, setTop100] = useState<ApiUser[]>([])
   const [live, setLive] = useState<number | undefined>(undefined)
   const insets = useSafeAreaInsets()
 

@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
 import { fakeStore, renderScreen } from '../testing/renderScreen'
 import { GlobalTopChartsScreen } from './GlobalTopChartsScreen'
 
-const top: Person[] = ['zed', 'anna', 'bea'].map((username, k) => ({
+const top: ApiUser[] = ['zed', 'anna', 'bea'].map((username, k) => ({
   id: k + 1,
   username,
   level: 90 - k,
   last_day_total_donuts: 0,
 }))
 
-function drawTop(users: Person[]) {
+function drawTop(users: ApiUser[]) {
   const store = fakeStore({
     friends: [top[2]],
     userState: { username: 'anna' },

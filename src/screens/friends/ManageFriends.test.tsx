@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { DonutImageStore } from '@/images/DonutImageStore'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
 import { fakeStore, renderScreen } from '../testing/renderScreen'
 import { ManageFriends } from './ManageFriends'
 
-const person = (id: number, username: string, img: string | null = null): Person => ({
+const person = (id: number, username: string, img: string | null = null): ApiUser => ({
   id,
   username,
   level: id,
@@ -14,14 +14,14 @@ const person = (id: number, username: string, img: string | null = null): Person
   last_day_total_donuts: 0,
 })
 
-function drawSearch(friends: Person[]) {
-  type SearchCallback = (users: Person[]) => void
+function drawSearch(friends: ApiUser[]) {
+  type SearchCallback = (users: ApiUser[]) => void
   const store = fakeStore({
     friends,
     userState: { username: 'anna' },
     searchUsername: jest.fn<void, [string, SearchCallback]>(),
     actionGuardedByUserAccount: (action: () => void) => action(),
-    addFriend: jest.fn((_: Person, callback?: () => void) => callback?.()),
+    addFriend: jest.fn((_: ApiUser, callback?: () => void) => callback?.()),
     deleteFriend: jest.fn(),
   })
   const drawn = renderScreen(ManageFriends, store, { params: { title: 'Manage Friends' } })
@@ -29,7 +29,7 @@ function drawSearch(friends: Person[]) {
     fireEvent.changeText(screen.getByTestId('manageFriends.input'), text)
     act(() => jest.advanceTimersByTime(1000))
   }
-  const answer = (users: Person[]) => act(() => store.searchUsername.mock.calls.at(-1)![1](users))
+  const answer = (users: ApiUser[]) => act(() => store.searchUsername.mock.calls.at(-1)![1](users))
   return { store, type, answer, ...drawn }
 }
 

@@ -1,15 +1,15 @@
 import { NamedTimers } from '@/core/NamedTimers'
 import { FakeTime } from '@/platform/time/memory'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
 import { FriendSearch } from './friendSearch'
 
-const anna: Person = { id: 4, username: 'anna', level: 3, last_day_total_donuts: 0 }
+const anna: ApiUser = { id: 4, username: 'anna', level: 3, last_day_total_donuts: 0 }
 
 function makeSearch() {
   const time = new FakeTime('2026-03-02T09:00:00')
   const queries: string[] = []
-  const answers: ((users: Person[]) => void)[] = []
+  const answers: ((users: ApiUser[]) => void)[] = []
   const search = new FriendSearch((query, callback) => {
     queries.push(query)
     answers.push(callback)

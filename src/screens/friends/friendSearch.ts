@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx'
 
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
-export type SearchUsername = (query: string, callback: (users: Person[]) => void) => void
+export type SearchUsername = (query: string, callback: (users: ApiUser[]) => void) => void
 
 /** What the search needs of the named timers. */
 export interface SearchTimers {
@@ -21,7 +21,7 @@ const queryOf = (text: string) => text.trim().toLowerCase()
  */
 export class FriendSearch {
   username = ''
-  searchResults: Person[] | undefined = undefined
+  searchResults: ApiUser[] | undefined = undefined
   ready = false
   lastSearch = ''
   searchPressed = false
@@ -61,7 +61,7 @@ export class FriendSearch {
     this.searchUsername(query, (users) => this.showResults(query, users))
   }
 
-  private showResults(query: string, users: Person[]): void {
+  private showResults(query: string, users: ApiUser[]): void {
     this.searchResults = users
     this.lastSearch = query
     this.searchPressed = false

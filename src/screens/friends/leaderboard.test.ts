@@ -1,4 +1,4 @@
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 
 import {
   averageTodayDonuts,
@@ -14,7 +14,7 @@ import {
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, 1 + day, hour, minute)
 const [sunday, monday, tuesday, saturday] = [0, 1, 2, 6]
 
-const person = (id: number, level: number, todayDonuts: number, username = `p${id}`): Person => ({
+const person = (id: number, level: number, todayDonuts: number, username = `p${id}`): ApiUser => ({
   id,
   username,
   level,

@@ -1,5 +1,6 @@
 import { Constants } from '@/core/Constants'
-import { type Person, todayDonutsOf } from '@/shell/person'
+import { sortArrayOfObjectsDescBy } from '@/core/mainStore/friends'
+import { type ApiUser, todayDonutsOf } from '@/data/apiUser'
 
 /** The field the friends leaderboard ranks by. */
 export type Scope = 'todayDonuts' | 'level'
@@ -31,7 +32,7 @@ export function developerTodayDonuts(now: Date, perHour: number = Constants.donu
 }
 
 /** The developer's row of the today's-donuts ranking, rebuilt on every draw. */
-export function getTovrik(now: Date): Person {
+export function getTovrik(now: Date): ApiUser {
   return {
     id: developerId,
     username: 'Tovrik',
@@ -50,7 +51,7 @@ type OwnRecord = {
 }
 
 /** The user's own row, from the user record; named with the "you" text. */
-export function getOwn(user: OwnRecord | undefined, youText: string, now: Date): Person {
+export function getOwn(user: OwnRecord | undefined, youText: string, now: Date): ApiUser {
   return {
     id: ownId,
     username: youText,
@@ -62,24 +63,25 @@ export function getOwn(user: OwnRecord | undefined, youText: string, now: Date):
   }
 }
 
-export type BoardRow = { kind: 'friend' | 'developer' | 'own'; person: Person }
+export type BoardRow = { kind: 'friend' | 'developer' | 'own'; person: ApiUser }
+
+const kindOf = (person: ApiUser): BoardRow['kind'] =>
+  person.id === developerId ? 'developer' : person.id === ownId ? 'own' : 'friend'
 
 /**
  * The leaderboard's rows: the friends in the server's order, the developer (only when ranking
- * by today's donuts) and the user, sorted by the scope's field.
+ * by today's donuts) and the user, sorted by the scope's field; ties keep that order.
  */
 export function boardRows(
-  friends: readonly Person[],
+  friends: readonly ApiUser[],
   scope: Scope,
-  own: Person,
-  developer: Person,
+  own: ApiUser,
+  developer: ApiUser,
 ): BoardRow[] {
-  const rows: BoardRow[] = friends.map((person) => ({ kind: 'friend', person: { ...person } }))
-  if (scope === 'todayDonuts') rows.push({ kind: 'developer', person: developer })
-  rows.push({ kind: 'own', person: own })
-  const value = (row: BoardRow) => Number(row.person[scope] ?? 0)
-  // The sort is stable: ties keep friends, then the developer, then the user.
-  return rows.sort((a, b) => value(b) - value(a))
+  const people = friends.map((person) => ({ ...person }))
+  if (scope === 'todayDonuts') people.push(developer)
+  people.push(own)
+  return sortArrayOfObjectsDescBy(people, scope).map((person) => ({ kind: kindOf(person), person }))
 }
 
 /**
@@ -94,7 +96,7 @@ export function averageTodayDonuts(rows: readonly BoardRow[]): string | undefine
 }
 
 /** A place in the top list (1 to 100) of the first entry that matches, or nothing. */
-export function placeIn(top: readonly Person[], matches: (person: Person) => boolean) {
+export function placeIn(top: readonly ApiUser[], matches: (person: ApiUser) => boolean) {
   const index = top.findIndex(matches)
   return index < 0 ? undefined : index + 1
 }

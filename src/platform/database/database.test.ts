@@ -666,7 +666,7 @@ describe('opening', () => {
   it.each([
     ['busy at the first statement', 'SQLITE_BUSY', (q: string) => q.includes('journal_mode')],
     ['full while a schema upgrade writes', 'SQLITE_FULL', (q: string) => q.startsWith('INSERT')],
-    ['failing while reading rows', 'SQLITE_IOERR_READ', (q: string) => q.includes('"o_Session"')],
+    ['failing while reading chunks', 'SQLITE_IOERR_READ', (q: string) => q.includes('_chunks')],
   ])(
     'fails as unavailable and leaves the file as it was when the disk is %s',
     async (_case, code, matches) => {
@@ -742,7 +742,14 @@ describe('opening', () => {
       tag: (work as unknown as { $seq: number }).$seq,
       d1: (d1 as unknown as { $seq: number }).$seq,
     }
-    raw(`DELETE FROM "o_Tag" WHERE seq = ${seqs.tag}; DELETE FROM "o_Donut" WHERE seq = ${seqs.d1}`)
+    // The rows go without their links being emptied, as a damaged store would have it.
+    const gone = JSON.stringify({
+      d: [
+        ['Tag', [seqs.tag]],
+        ['Donut', [seqs.d1]],
+      ],
+    })
+    raw(`INSERT INTO _log (entry) VALUES ('${gone}')`)
     const reported: unknown[] = []
     const config = {
       schema,

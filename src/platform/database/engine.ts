@@ -1,19 +1,22 @@
 import { systemClock, systemRandom } from '@/platform/time'
 
-import { toBase64 } from './base64'
+import { chunkOf, encodeChunk, logEntry, rowJson } from './codec'
+import { type ListItems, listArray } from './columns'
 import { DatabaseError, rethrowLater } from './errors'
 import { isObjectId, objectIdGenerator } from './objectId'
 import {
+  DELETED,
   type FieldInfo,
   initialValue,
+  LIVE,
+  NONE,
   Rec,
   type RecordHost,
-  reindex,
   sameStored,
+  Table,
   toStored,
-  TypeState,
 } from './records'
-import { type ResultsHost, ResultsImpl } from './results'
+import { type ResultsHost, ResultsImpl, type TableChanges } from './results'
 import {
   type CommitBatch,
   type Database,
@@ -21,44 +24,49 @@ import {
   type OpenConfig,
   type RecordChanges,
   type Results,
+  type Snapshot,
   type StorageConnection,
+  type StoredChunk,
 } from './types'
 
 // The undo log of the open write: enough to put memory back exactly as it was.
 type Entry =
-  | { kind: 'create'; rec: Rec }
-  | { kind: 'set'; rec: Rec; field: FieldInfo; old: unknown }
-  | { kind: 'delete'; rec: Rec }
+  | { kind: 'create'; t: Table; seq: number }
+  | { kind: 'set'; t: Table; seq: number; field: FieldInfo; old: unknown }
+  | { kind: 'delete'; t: Table; seq: number }
 
 type RecordListener = (record: unknown, changes: RecordChanges) => void
+type ResultsEntry = { results: ResultsImpl; listener: (results: Results<Rec>) => void }
+
+/** What one commit changed, for the listeners. */
+type Changes = Map<Table, TableChanges>
 
 /** A commit the store has taken but not yet confirmed, with what undoes it in memory. */
 type Unconfirmed = {
   log: Entry[]
-  /** `$stored` of each changed record before the commit. */
-  stored: Map<Rec, boolean>
+  /** Whether the store held each changed record before the commit. */
+  stored: { t: Table; seq: number; was: boolean }[]
   /** Settles once the store confirmed or refused it; never rejects. */
   settled: Promise<void>
 }
-type ResultsEntry = { results: ResultsImpl; listener: (results: Results<Rec>) => void; last: Rec[] }
 
-/** What one commit changed, for the listeners. */
-type Changes = {
-  types: Set<TypeState>
-  modified: Map<Rec, Set<string>>
-  deleted: Set<Rec>
-}
+const noFields: readonly FieldInfo[] = Object.freeze([])
 
-/** The object database over one storage connection. Everything lives in memory. */
+/** Log entries, and their size in characters, before a log store's chunks are written anew. */
+export const logLimit = 1000
+export const logSizeLimit = 4_000_000
+
+/** The object database over one storage connection. Everything lives in memory, by columns. */
 export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   readonly name: string
   readonly schema: readonly ObjectSchema[]
   readonly schemaVersion: number
-  readonly types = new Map<string, TypeState>()
+  readonly types = new Map<string, Table>()
   closed = false
-  version = 0
   private depth = 0
   private log: Entry[] = []
+  /** Counts commits, for the types' scratch marks. */
+  private commits = 0
   private readonly newId: () => string
   private readonly recordListeners = new Map<Rec, Set<RecordListener>>()
   private readonly resultsListeners = new Set<ResultsEntry>()
@@ -66,6 +74,10 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   private readonly onRecoveryError: (error: unknown) => void
   /** Oldest first. Only a store that confirms later (the browser's) leaves entries here. */
   private readonly unconfirmed: Unconfirmed[] = []
+  /** A log store: entries since its chunks were written, and the chunks changed since. */
+  logCount = 0
+  logSize = 0
+  readonly dirtyChunks = new Map<Table, Set<number>>()
 
   constructor(
     config: OpenConfig,
@@ -77,7 +89,9 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.newId = objectIdGenerator(config.clock ?? systemClock, config.random ?? systemRandom)
     this.onListenerError = config.onListenerError ?? rethrowLater
     this.onRecoveryError = config.onRecoveryError ?? rethrowLater
-    for (const s of config.schema) this.types.set(s.name, new TypeState(s, this))
+    for (const s of config.schema) {
+      this.types.set(s.name, new Table(s, this, config.indexed?.[s.name]))
+    }
     for (const type of this.types.values()) {
       for (const fi of type.fields) {
         if (!fi.targetName) continue
@@ -85,7 +99,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
         if (!target)
           throw new DatabaseError(`${type.name}.${fi.name} links a type not in the schema`)
         fi.target = target
-        target.referrers.push({ type, field: fi })
+        target.referrers.push({ table: type, field: fi })
       }
     }
     for (const type of this.types.values()) {
@@ -103,6 +117,10 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     return this.closed
   }
 
+  get isLogStore(): boolean {
+    return this.connection.kind === 'log'
+  }
+
   assertOpen(): void {
     if (this.closed) throw new DatabaseError('The database is closed')
   }
@@ -112,7 +130,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     if (this.depth === 0) throw new DatabaseError('Records can only be changed inside write()')
   }
 
-  typeOf(type: ObjectSchema | string): TypeState {
+  typeOf(type: ObjectSchema | string): Table {
     const name = typeof type === 'string' ? type : type.name
     const state = this.types.get(name)
     if (!state) throw new DatabaseError(`Unknown record type ${name}`)
@@ -153,7 +171,6 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     } finally {
       this.depth = 0
       this.log = []
-      for (const type of this.types.values()) type.compact()
     }
     if (changes) this.notify(changes)
     return result
@@ -176,30 +193,34 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     let id = values._id
     if (id === undefined || id === null) id = this.newId()
     else if (!isObjectId(id)) throw new DatabaseError(`${t.name}._id must be 24 hex digits`)
-    if (t.byId.has(id as string))
+    // Generated ids never repeat; only a given one is looked up.
+    else if (t.seqOfId(id) !== undefined)
       throw new DatabaseError(`${t.name} ${id as string} exists already`)
-    const rec = new t.make(id as string, t.nextSeq++, stored)
-    t.recs.push(rec)
-    t.byId.set(rec.$id, rec)
-    t.indexAdd(rec)
-    this.log.push({ kind: 'create', rec })
-    this.version++
-    return rec as never
+    const seq = t.nextSeq++
+    t.setId(seq, id as string)
+    for (const fi of t.fields) t.cols[fi.pos].set(seq, stored[fi.pos])
+    t.revive(seq)
+    this.log.push({ kind: 'create', t, seq })
+    return t.rec(seq) as never
   }
 
   assign(rec: Rec, field: FieldInfo, value: unknown): void {
     this.assertWrite()
     if (!rec.$live) throw new DatabaseError(`This ${rec.$t.name} record was deleted`)
-    this.setStored(rec, field, toStored(rec.$t, field, value))
+    this.setStored(rec.$t, rec.$seq, field, toStored(rec.$t, field, value))
   }
 
-  private setStored(rec: Rec, field: FieldInfo, value: unknown): void {
-    const old = rec.$v[field.pos]
+  assignStored(rec: Rec, field: FieldInfo, value: unknown): void {
+    this.assertWrite()
+    if (!rec.$live) throw new DatabaseError(`This ${rec.$t.name} record was deleted`)
+    this.setStored(rec.$t, rec.$seq, field, value)
+  }
+
+  private setStored(t: Table, seq: number, field: FieldInfo, value: unknown): void {
+    const old = t.cols[field.pos].get(seq)
     if (sameStored(field, old, value)) return
-    this.log.push({ kind: 'set', rec, field, old })
-    reindex(field, rec, old, value)
-    rec.$v[field.pos] = value
-    this.version++
+    this.log.push({ kind: 'set', t, seq, field, old })
+    t.setValue(seq, field, value)
   }
 
   delete(target: unknown): void {
@@ -226,36 +247,46 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   deleteAll(): void {
     this.assertWrite()
     const recs = new Set<Rec>()
-    for (const t of this.types.values()) for (const r of t.recs) if (r.$live) recs.add(r)
+    for (const t of this.types.values()) for (const seq of t.liveSeqs()) recs.add(t.rec(seq))
     this.deleteRecs(recs)
   }
 
   private deleteRecs(recs: Set<Rec>): void {
     if (recs.size === 0) return
-    const types = new Set<TypeState>()
+    const byType = new Map<Table, number[]>()
     for (const rec of recs) {
       const t = rec.$t
-      this.log.push({ kind: 'delete', rec })
-      rec.$live = false
-      t.dead++
-      t.byId.delete(rec.$id)
-      t.indexRemove(rec)
-      types.add(t)
+      this.log.push({ kind: 'delete', t, seq: rec.$seq })
+      t.kill(rec.$seq, DELETED)
+      let seqs = byType.get(t)
+      if (!seqs) byType.set(t, (seqs = []))
+      seqs.push(rec.$seq)
     }
-    this.version++
     // Links to the deleted records empty and lists drop every occurrence; nothing cascades.
-    for (const t of types) {
-      for (const { type, field } of t.referrers) {
-        for (const r of type.recs) {
-          if (!r.$live) continue
-          const v = r.$v[field.pos]
-          if (field.kind === 'link') {
-            if (v !== null && !(v as Rec).$live) this.setStored(r, field, null)
-          } else if ((v as Rec[]).some((x) => !x.$live)) {
+    for (const [t, seqs] of byType) {
+      for (const { table, field } of t.referrers) {
+        if (field.kind === 'link') {
+          // The index of who links where: a delete touches only the records that link it.
+          const index = table.index(field)
+          for (const seq of seqs) {
+            for (const referrer of index.get(seq).slice()) {
+              if (table.isLive(referrer)) this.setStored(table, referrer, field, null)
+            }
+          }
+          continue
+        }
+        const gone = new Set(seqs)
+        const col = table.cols[field.pos]
+        for (const referrer of table.liveSeqs()) {
+          const list = col.get(referrer) as ListItems
+          let hit = false
+          for (let i = 0; i < list.length && !hit; i++) hit = gone.has(list[i])
+          if (hit) {
             this.setStored(
-              r,
+              table,
+              referrer,
               field,
-              (v as Rec[]).filter((x) => x.$live),
+              listArray(list).filter((s) => !gone.has(s)),
             )
           }
         }
@@ -270,7 +301,9 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
 
   objectForId(type: ObjectSchema | string, id: string): never {
     this.assertOpen()
-    return this.typeOf(type).byId.get(id) as never
+    const t = this.typeOf(type)
+    const seq = typeof id === 'string' ? t.seqOfId(id) : undefined
+    return (seq === undefined ? undefined : t.rec(seq)) as never
   }
 
   isValid(record: unknown): boolean {
@@ -299,7 +332,8 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
 
   addResultsListener(results: ResultsImpl, listener: (results: Results<Rec>) => void): () => void {
     this.assertOpen()
-    const entry: ResultsEntry = { results, listener, last: results.evaluate() }
+    results.listenFromNow()
+    const entry: ResultsEntry = { results, listener }
     this.resultsListeners.add(entry)
     return () => {
       this.resultsListeners.delete(entry)
@@ -328,31 +362,6 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.connection.close()
   }
 
-  /** Writes every record again with the current schema; used after a migration. */
-  async rewriteAll(meta: [string, string][], clear: string[]): Promise<void> {
-    const batch: CommitBatch = { put: [], remove: [], clear, meta }
-    for (const t of this.types.values()) {
-      for (const rec of t.recs) batch.put.push({ type: t.name, row: this.row(rec) })
-    }
-    await this.connection.commit(batch)
-    for (const t of this.types.values()) {
-      for (const rec of t.recs) rec.$stored = true
-      t.storedCount = t.recs.length
-    }
-  }
-
-  /** Writes the rows of some records again, e.g. ones whose links pointed at missing rows. */
-  async rewrite(recs: Iterable<Rec>, meta: [string, string][] = []): Promise<void> {
-    const put = [...recs].map((rec) => ({ type: rec.$t.name, row: this.row(rec) }))
-    if (put.length > 0 || meta.length > 0) {
-      await this.connection.commit({ put, remove: [], clear: [], meta })
-    }
-  }
-
-  async writeMeta(meta: [string, string][]): Promise<void> {
-    await this.connection.commit({ put: [], remove: [], clear: [], meta })
-  }
-
   whenStored(): Promise<void> {
     const waiting = this.unconfirmed.map((u) => u.settled)
     if (waiting.length === 0) return Promise.resolve()
@@ -360,86 +369,234 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     return Promise.all(waiting).then(() => this.whenStored())
   }
 
+  // Writing what opening read or mended.
+
+  /** Writes every record again with the current schema; used after a migration. */
+  async rewriteAll(meta: [string, string][], clear: string[]): Promise<void> {
+    const connection = this.connection
+    if (connection.kind === 'log') {
+      connection.compact(this.snapshot(true, meta))
+      this.logCount = 0
+      this.logSize = 0
+      this.dirtyChunks.clear()
+    } else {
+      const batch: CommitBatch = { put: [], remove: [], clear, meta }
+      for (const t of this.types.values()) {
+        for (const seq of t.liveSeqs()) batch.put.push({ type: t.name, row: row(t, seq) })
+      }
+      await connection.commit(batch)
+    }
+    for (const t of this.types.values()) for (const seq of t.liveSeqs()) t.setStoredFlag(seq, true)
+  }
+
+  /** Writes some records again, e.g. ones whose links pointed at missing rows. */
+  async rewrite(recs: Iterable<Rec>, meta: [string, string][] = []): Promise<void> {
+    const list = [...recs]
+    const connection = this.connection
+    if (connection.kind === 'log') {
+      const changes: Changes = new Map()
+      for (const r of list) {
+        let c = changes.get(r.$t)
+        if (!c) changes.set(r.$t, (c = { created: [], deleted: [], modified: [], fields: [] }))
+        c.modified.push(r.$seq)
+        c.fields.push(r.$t.fields)
+      }
+      const entry = list.length > 0 ? logEntry(changes, new Map()) : undefined
+      connection.append(entry, meta)
+      if (entry) this.logged(changes, new Map(), entry.length)
+      return
+    }
+    const put = list.map((r) => ({ type: r.$t.name, row: row(r.$t, r.$seq) }))
+    if (put.length > 0 || meta.length > 0) {
+      await connection.commit({ put, remove: [], clear: [], meta })
+    }
+  }
+
+  async writeMeta(meta: [string, string][]): Promise<void> {
+    const connection = this.connection
+    if (connection.kind === 'log') connection.append(undefined, meta)
+    else await connection.commit({ put: [], remove: [], clear: [], meta })
+  }
+
+  // Commit.
+
   private undoTo(mark: number): void {
     for (let i = this.log.length - 1; i >= mark; i--) {
       const e = this.log[i]
-      const t = e.rec.$t
-      if (e.kind === 'create') {
-        e.rec.$live = false
-        t.dead++
-        t.byId.delete(e.rec.$id)
-        t.indexRemove(e.rec)
-      } else if (e.kind === 'delete') {
-        e.rec.$live = true
-        t.dead--
-        t.byId.set(e.rec.$id, e.rec)
-        t.indexAdd(e.rec)
-      } else {
-        reindex(e.field, e.rec, e.rec.$v[e.field.pos], e.old)
-        e.rec.$v[e.field.pos] = e.old
-      }
+      if (e.kind === 'create') e.t.kill(e.seq, NONE)
+      else if (e.kind === 'delete') e.t.revive(e.seq)
+      else e.t.setValue(e.seq, e.field, e.old)
     }
     this.log.length = mark
-    this.version++
   }
 
-  /** Writes the changed rows in one storage transaction; returns what changed, for listeners. */
+  /** Writes the changes in one storage transaction; returns what changed, for listeners. */
   private commit(): Changes | undefined {
     if (this.log.length === 0) return undefined
-    const changes: Changes = { types: new Set(), modified: new Map(), deleted: new Set() }
-    const created = new Set<Rec>()
-    const dirty = new Set<Rec>()
-    for (const e of this.log) {
-      dirty.add(e.rec)
-      changes.types.add(e.rec.$t)
-      if (e.kind === 'create') created.add(e.rec)
-      else if (e.kind === 'delete') changes.deleted.add(e.rec)
-      else if (!created.has(e.rec)) {
-        let fields = changes.modified.get(e.rec)
-        if (!fields) changes.modified.set(e.rec, (fields = new Set()))
-        fields.add(e.field.name)
+    // Per record, once: created in this commit (true), or the fields it changed. The types'
+    // scratch arrays tell a record seen before in this commit without a map over the records.
+    const commit = ++this.commits
+    const seen = new Map<Table, { seqs: number[]; marks: (readonly FieldInfo[] | true)[] }>()
+    let t: Table | undefined
+    let group: { seqs: number[]; marks: (readonly FieldInfo[] | true)[] } | undefined
+    let room: { commit: Uint32Array; at: Int32Array } | undefined
+    for (let i = 0; i < this.log.length; i++) {
+      const e = this.log[i]
+      if (e.t !== t) {
+        t = e.t
+        room = t.markRoom()
+        group = seen.get(t)
+        if (!group) seen.set(t, (group = { seqs: [], marks: [] }))
+      }
+      if (room!.commit[e.seq] !== commit) {
+        room!.commit[e.seq] = commit
+        room!.at[e.seq] = group!.seqs.push(e.seq) - 1
+        group!.marks.push(e.kind === 'create' ? true : e.kind === 'set' ? e.field.alone : noFields)
+        continue
+      }
+      const at = room!.at[e.seq]
+      const mark = group!.marks[at]
+      if (e.kind === 'create') group!.marks[at] = true
+      // The shared lists are never changed: a second field makes a list of the record's own.
+      else if (mark !== true && e.kind === 'set' && !mark.includes(e.field)) {
+        group!.marks[at] = [...mark, e.field]
       }
     }
-    const batch: CommitBatch = { put: [], remove: [], clear: [], meta: [] }
-    const removals = new Map<TypeState, number>()
-    for (const rec of dirty) {
-      if (rec.$live) batch.put.push({ type: rec.$t.name, row: this.row(rec) })
-      else if (rec.$stored) {
-        batch.remove.push({ type: rec.$t.name, seq: rec.$seq })
-        removals.set(rec.$t, (removals.get(rec.$t) ?? 0) + 1)
+    // Only a store that confirms later needs to know what it held before, to undo a refusal.
+    const confirmsLater = this.connection.kind !== 'log'
+    const stored: Unconfirmed['stored'] = []
+    const changes: Changes = new Map()
+    const removed = new Map<Table, number[]>()
+    let any = false
+    seen.forEach(({ seqs, marks }, table) => {
+      const c: TableChanges = { created: [], deleted: [], modified: [], fields: [] }
+      changes.set(table, c)
+      const state = table.state
+      for (let i = 0; i < seqs.length; i++) {
+        const seq = seqs[i]
+        const mark = marks[i]
+        if (confirmsLater) stored.push({ t: table, seq, was: table.stored[seq] === 1 })
+        if (state[seq] === LIVE) {
+          if (mark === true) c.created.push(seq)
+          else if (mark.length > 0) {
+            c.modified.push(seq)
+            c.fields.push(mark)
+          } else continue
+          any = true
+          continue
+        }
+        if (mark !== true) c.deleted.push(seq)
+        if (table.stored[seq] !== 1) continue
+        let gone = removed.get(table)
+        if (!gone) removed.set(table, (gone = []))
+        gone.push(seq)
+        any = true
       }
-    }
-    // A type that loses every row is cleared in one statement rather than row by row.
-    for (const [t, count] of removals) {
-      if (t.liveCount === 0 && count === t.storedCount) {
-        batch.clear.push(t.name)
-        batch.remove = batch.remove.filter((r) => r.type !== t.name)
-      }
-    }
-    const stored = new Map<Rec, boolean>()
-    for (const rec of dirty) stored.set(rec, rec.$stored)
-    let later: Promise<void> | void = undefined
-    if (batch.put.length > 0 || batch.remove.length > 0 || batch.clear.length > 0) {
-      later = this.connection.commit(batch)
-    }
+    })
+    if (!any) return changes
+    const later = this.store(changes, removed)
+    seen.forEach(({ seqs }, table) => {
+      const state = table.state
+      for (const seq of seqs) table.setStoredFlag(seq, state[seq] === LIVE)
+    })
     if (later) this.track(later, this.log.slice(), stored)
-    for (const rec of dirty) {
-      if (rec.$live && !rec.$stored) {
-        rec.$stored = true
-        rec.$t.storedCount++
-      } else if (!rec.$live && rec.$stored) {
-        rec.$stored = false
-        rec.$t.storedCount--
-      }
-    }
-    for (const rec of created) {
-      if (rec.$live) changes.modified.set(rec, new Set(rec.$t.fields.map((f) => f.name)))
-    }
     return changes
   }
 
+  /** Hands one commit to the store; a store that confirms later gives a promise. */
+  private store(changes: Changes, removed: Map<Table, number[]>): Promise<void> | void {
+    const connection = this.connection
+    if (connection.kind === 'log') {
+      const entry = logEntry(changes, removed)
+      // A large commit is folded in by the next one, so it does not wait for that itself.
+      const longBefore = this.logSize >= logSizeLimit
+      connection.append(entry, [])
+      this.logged(changes, removed, entry.length)
+      // Memory now holds what the store holds, so the chunks can be written from it.
+      if (longBefore || this.logCount >= logLimit) this.compactIfDue(true)
+      return
+    }
+    const batch: CommitBatch = { put: [], remove: [], clear: [], meta: [] }
+    changes.forEach((c, t) => {
+      for (const seq of c.created) batch.put.push({ type: t.name, row: row(t, seq) })
+      for (const seq of c.modified) batch.put.push({ type: t.name, row: row(t, seq) })
+    })
+    for (const [t, seqs] of removed) {
+      // A type that loses every row is cleared in one statement rather than row by row.
+      if (t.count === 0 && seqs.length === t.storedCount) batch.clear.push(t.name)
+      else for (const seq of seqs) batch.remove.push({ type: t.name, seq })
+    }
+    return connection.commit(batch)
+  }
+
+  /** Opening: one log entry was replayed; the chunks it touched are written at the next fold. */
+  replayed(keys: [Table, number][], size: number): void {
+    this.logCount++
+    this.logSize += size
+    for (const [t, seq] of keys) this.dirty(t, seq)
+  }
+
+  private logged(changes: Changes, removed: Map<Table, number[]>, size: number): void {
+    this.logCount++
+    this.logSize += size
+    changes.forEach((c, t) => {
+      for (const seq of c.created) this.dirty(t, seq)
+      for (const seq of c.modified) this.dirty(t, seq)
+    })
+    removed.forEach((seqs, t) => seqs.forEach((seq) => this.dirty(t, seq)))
+  }
+
+  private dirty(t: Table, seq: number): void {
+    let chunks = this.dirtyChunks.get(t)
+    if (!chunks) this.dirtyChunks.set(t, (chunks = new Set()))
+    chunks.add(chunkOf(seq))
+  }
+
+  /**
+   * Once the log is long, its changed chunks are written anew and it is emptied. The commit that
+   * came before stands whatever happens here: a failure is reported and tried again later.
+   */
+  compactIfDue(force = false): void {
+    const connection = this.connection
+    if (connection.kind !== 'log' || this.logCount === 0) return
+    if (!force && this.logCount < logLimit && this.logSize < logSizeLimit) return
+    try {
+      connection.compact(this.snapshot(false, []))
+      this.dirtyChunks.clear()
+    } catch (error) {
+      this.onRecoveryError(error)
+    }
+    // After a failure the next try comes after as much log again.
+    this.logCount = 0
+    this.logSize = 0
+  }
+
+  /** The chunks to write: the changed ones, or every one. */
+  private snapshot(all: boolean, meta: [string, string][]): Snapshot {
+    const put: StoredChunk[] = []
+    const remove: Snapshot['remove'] = []
+    for (const t of this.types.values()) {
+      const chunks = all ? allChunks(t) : this.dirtyChunks.get(t)
+      if (!chunks) continue
+      const byChunk = new Map<number, number[]>()
+      for (const seq of t.liveSeqs()) {
+        const n = chunkOf(seq)
+        if (!chunks.has(n)) continue
+        let seqs = byChunk.get(n)
+        if (!seqs) byChunk.set(n, (seqs = []))
+        seqs.push(seq)
+      }
+      for (const n of chunks) {
+        const seqs = byChunk.get(n)
+        if (!seqs) remove.push({ type: t.name, n })
+        else put.push({ type: t.name, n, ...encodeChunk(t, seqs) })
+      }
+    }
+    return { put, remove, replaceAll: all, meta }
+  }
+
   /** Follows a commit the store confirms later; a refused one is undone with those after it. */
-  private track(later: Promise<void>, log: Entry[], stored: Map<Rec, boolean>): void {
+  private track(later: Promise<void>, log: Entry[], stored: Unconfirmed['stored']): void {
     const entry: Unconfirmed = { log, stored, settled: Promise.resolve() }
     entry.settled = later.then(
       () => {
@@ -468,101 +625,101 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       ),
     )
     if (this.closed) return
-    const changes: Changes = { types: new Set(), modified: new Map(), deleted: new Set() }
-    for (const u of undone.reverse()) this.undoCommitted(u, changes)
-    this.version++
-    for (const t of changes.types) t.compact()
+    const changes: Changes = new Map()
+    const changed = new Map<Table, Map<number, FieldInfo[]>>()
+    const of = (t: Table) => {
+      let c = changes.get(t)
+      if (!c) changes.set(t, (c = { created: [], deleted: [], modified: [], fields: [] }))
+      return c
+    }
+    const touch = (t: Table, seq: number, field?: FieldInfo) => {
+      of(t)
+      let bySeq = changed.get(t)
+      if (!bySeq) changed.set(t, (bySeq = new Map()))
+      let fields = bySeq.get(seq)
+      if (!fields) bySeq.set(seq, (fields = []))
+      for (const f of field ? [field] : t.fields) if (!fields.includes(f)) fields.push(f)
+    }
+    for (const u of undone.reverse()) {
+      for (let i = u.log.length - 1; i >= 0; i--) {
+        const e = u.log[i]
+        if (e.kind === 'create') {
+          if (e.t.state[e.seq] !== LIVE) continue
+          e.t.kill(e.seq, NONE)
+          of(e.t).deleted.push(e.seq)
+        } else if (e.kind === 'delete') {
+          e.t.revive(e.seq)
+          touch(e.t, e.seq)
+        } else {
+          e.t.setValue(e.seq, e.field, e.old)
+          touch(e.t, e.seq, e.field)
+        }
+      }
+      for (const { t, seq, was } of u.stored) t.setStoredFlag(seq, was)
+    }
+    changed.forEach((bySeq, t) => {
+      const c = of(t)
+      bySeq.forEach((fields, seq) => {
+        c.modified.push(seq)
+        c.fields.push(fields)
+      })
+    })
     this.notify(changes)
   }
 
-  /** Undoes one committed write; its deleted records were compacted away and go back in place. */
-  private undoCommitted(u: Unconfirmed, changes: Changes): void {
-    const touch = (rec: Rec, field?: string) => {
-      let fields = changes.modified.get(rec)
-      if (!fields) changes.modified.set(rec, (fields = new Set()))
-      if (field) fields.add(field)
-      else for (const f of rec.$t.fields) fields.add(f.name)
-    }
-    for (let i = u.log.length - 1; i >= 0; i--) {
-      const e = u.log[i]
-      const t = e.rec.$t
-      changes.types.add(t)
-      if (e.kind === 'create') {
-        if (!e.rec.$live) continue
-        e.rec.$live = false
-        t.dead++
-        t.byId.delete(e.rec.$id)
-        t.indexRemove(e.rec)
-        changes.deleted.add(e.rec)
-      } else if (e.kind === 'delete') {
-        e.rec.$live = true
-        t.insertInOrder(e.rec)
-        t.byId.set(e.rec.$id, e.rec)
-        t.indexAdd(e.rec)
-        changes.deleted.delete(e.rec)
-        touch(e.rec)
-      } else {
-        reindex(e.field, e.rec, e.rec.$v[e.field.pos], e.old)
-        e.rec.$v[e.field.pos] = e.old
-        touch(e.rec, e.field.name)
-      }
-    }
-    for (const [rec, was] of u.stored) {
-      if (rec.$stored === was) continue
-      rec.$stored = was
-      rec.$t.storedCount += was ? 1 : -1
-    }
-  }
-
-  /** A record's row: its id and its fields in schema order, links as the target's seq. */
-  row(rec: Rec): { seq: number; json: string } {
-    const out: unknown[] = [rec.$id]
-    for (const fi of rec.$t.fields) {
-      const v = rec.$v[fi.pos]
-      if (v === null) out.push(null)
-      else if (fi.kind === 'link') out.push((v as Rec).$seq)
-      else if (fi.kind === 'list') out.push((v as Rec[]).map((r) => r.$seq))
-      else if (fi.kind === 'data') out.push(toBase64(v as Uint8Array))
-      else out.push(v)
-    }
-    return { seq: rec.$seq, json: JSON.stringify(out) }
-  }
-
   private notify(changes: Changes): void {
-    for (const [rec, fields] of changes.modified) {
-      const set = this.recordListeners.get(rec)
-      if (!set || !rec.$live) continue
-      const list = [...fields]
-      for (const fn of [...set]) {
-        if (set.has(fn)) this.call(() => fn(rec, { deleted: false, fields: list }))
+    for (const [t, c] of changes) {
+      for (let i = 0; i < c.modified.length; i++) {
+        const seq = c.modified[i]
+        const fields = c.fields[i]
+        const rec = t.rec(seq)
+        const set = this.recordListeners.get(rec)
+        if (!set || !rec.$live) continue
+        const list = fields.map((f) => f.name)
+        for (const fn of [...set]) {
+          if (set.has(fn)) this.call(() => fn(rec, { deleted: false, fields: list }))
+        }
+      }
+      for (const seq of c.created) {
+        const rec = t.rec(seq)
+        const set = this.recordListeners.get(rec)
+        if (!set || !rec.$live) continue
+        const list = t.fields.map((f) => f.name)
+        for (const fn of [...set]) {
+          if (set.has(fn)) this.call(() => fn(rec, { deleted: false, fields: list }))
+        }
+      }
+      for (const seq of c.deleted) {
+        const rec = t.rec(seq)
+        const set = this.recordListeners.get(rec)
+        if (!set) continue
+        for (const fn of [...set]) {
+          if (set.has(fn)) this.call(() => fn(undefined, { deleted: true, fields: [] }))
+        }
+        this.recordListeners.delete(rec)
       }
     }
-    for (const rec of changes.deleted) {
-      const set = this.recordListeners.get(rec)
-      if (!set) continue
-      for (const fn of [...set]) {
-        if (set.has(fn)) this.call(() => fn(undefined, { deleted: true, fields: [] }))
-      }
-      this.recordListeners.delete(rec)
-    }
+    // Each query is brought up to date once, however many listeners it has.
+    const verdicts = new Map<ResultsImpl, boolean>()
     for (const entry of [...this.resultsListeners]) {
       if (!this.resultsListeners.has(entry) || this.closed) continue
-      // A query's own predicate runs here too; if it throws, the commit still stands.
-      this.call(() => this.notifyResults(entry, changes))
+      const { results } = entry
+      let changed = verdicts.get(results)
+      if (changed === undefined) {
+        const t = results.type
+        const linked = [...t.reachable].some((x) => changes.has(x))
+        const own = changes.get(t)
+        if (!own && !linked) {
+          verdicts.set(results, false)
+          continue
+        }
+        // A query's own predicate runs here too; if it throws, the commit still stands.
+        let verdict = false
+        this.call(() => (verdict = results.refresh(own, linked)))
+        verdicts.set(results, (changed = verdict))
+      }
+      if (changed) this.call(() => entry.listener(results))
     }
-  }
-
-  private notifyResults(entry: ResultsEntry, changes: Changes): void {
-    const t = entry.results.type
-    const linkedChanged = [...t.reachable].some((x) => changes.types.has(x))
-    if (!changes.types.has(t) && !linkedChanged) return
-    const now = entry.results.evaluate()
-    const changed =
-      linkedChanged ||
-      !sameArray(entry.last, now) ||
-      [...changes.modified.keys()].some((r) => r.$t === t && entry.results.matches(r))
-    entry.last = now
-    if (changed) entry.listener(entry.results)
   }
 
   private call(fn: () => void): void {
@@ -574,18 +731,21 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   }
 }
 
-function collectReachable(type: TypeState, into: Set<TypeState>): void {
+function row(t: Table, seq: number): { seq: number; json: string } {
+  return { seq, json: rowJson(t, seq) }
+}
+
+function allChunks(t: Table): Set<number> {
+  const chunks = new Set<number>()
+  for (const seq of t.liveSeqs()) chunks.add(chunkOf(seq))
+  return chunks
+}
+
+function collectReachable(type: Table, into: Set<Table>): void {
   for (const fi of type.fields) {
     if (fi.target && !into.has(fi.target)) {
       into.add(fi.target)
       collectReachable(fi.target, into)
     }
   }
-}
-
-function sameArray(a: Rec[], b: Rec[]): boolean {
-  if (a === b) return true
-  if (a.length !== b.length) return false
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
-  return true
 }

@@ -32,7 +32,14 @@ function adapter(db: BetterSqlite.Database): SqlAdapter {
     run(sql, params) {
       let statement = statements.get(sql)
       if (!statement) statements.set(sql, (statement = db.prepare(sql)))
-      statement.run(...params)
+      // better-sqlite3 binds bytes as a Buffer only.
+      statement.run(
+        ...params.map((p) =>
+          p instanceof Uint8Array && !Buffer.isBuffer(p)
+            ? Buffer.from(p.buffer, p.byteOffset, p.byteLength)
+            : p,
+        ),
+      )
     },
     close: () => void db.close(),
   }

@@ -30,3 +30,17 @@ export function objectIdGenerator(clock: Clock, random: Random): () => ObjectId 
     return (hex(seconds, 4) + unique + hex(counter, 3)) as ObjectId
   }
 }
+
+const hexPairs = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'))
+
+/** The 24-hex text of the 12 bytes at `offset`. */
+export function objectIdText(bytes: Uint8Array, offset: number): ObjectId {
+  let out = ''
+  for (let i = offset; i < offset + 12; i++) out += hexPairs[bytes[i]]
+  return out as ObjectId
+}
+
+/** Writes an id's 12 bytes at `offset`. */
+export function writeObjectId(id: string, bytes: Uint8Array, offset: number): void {
+  for (let i = 0; i < 12; i++) bytes[offset + i] = parseInt(id.slice(i * 2, i * 2 + 2), 16)
+}

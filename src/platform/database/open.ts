@@ -1,18 +1,23 @@
 import { fromBase64 } from './base64'
+import { chunkOf, chunkSize, decodeChunk, type LogEntry } from './codec'
+import { type ListColumn, listArray } from './columns'
 import { DatabaseEngine } from './engine'
 import { DatabaseError, DatabaseOpenError, rethrowLater } from './errors'
 import { isObjectId } from './objectId'
-import { type FieldInfo, initialValue, type Rec, type TypeState } from './records'
+import { type FieldInfo, initialValue, LIVE, type Rec, type Table } from './records'
 import {
   type Database,
   type FieldKind,
   type ObjectSchema,
   type OpenConfig,
   type StorageDriver,
+  type StoredChunk,
   type StoredContents,
 } from './types'
 
-const format = '1'
+/** The format of a row store (one JSON row per record), and of a log store (chunks and log). */
+const rowFormat = '1'
+const logFormat = '2'
 
 /** How a schema is kept in the file, so a later version can map old rows to its fields. */
 type StoredType = { name: string; fields: StoredField[] }
@@ -44,7 +49,7 @@ function storeFailure(driver: StorageDriver, message: string, error: unknown): D
 }
 
 /**
- * Opens a database over a storage driver: reads every row into memory, and brings a file of a
+ * Opens a database over a storage driver: reads every record into memory, and brings a file of a
  * lower schema version to the current schema (new fields get their defaults, removed ones go).
  */
 export async function openWithDriver(driver: StorageDriver, config: OpenConfig): Promise<Database> {
@@ -70,14 +75,15 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
   const { connection, contents } = opened
   try {
     const engine = new DatabaseEngine(config, connection)
+    const logStore = connection.kind === 'log'
     const current = describe(config.schema)
     const meta: [string, string][] = [
-      ['format', format],
+      ['format', logStore ? logFormat : rowFormat],
       ['schemaVersion', String(config.schemaVersion)],
       ['schema', JSON.stringify(current)],
     ]
     if (contents.meta.size === 0) {
-      if ([...contents.rows.values()].some((rows) => rows.length > 0)) {
+      if ([...contents.rows.values()].some((rows) => rows.length > 0) || contents.chunks?.length) {
         throw damaged(`${config.name} holds records but no schema`)
       }
       await engine.writeMeta(meta)
@@ -85,6 +91,9 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
     }
     const storedVersion = Number(contents.meta.get('schemaVersion'))
     const stored = parseSchema(contents.meta.get('schema'))
+    // A log store may still hold the rows of the row format; they are written anew as chunks.
+    const legacy = logStore && contents.meta.get('format') === rowFormat
+    const format = logStore && !legacy ? logFormat : rowFormat
     if (contents.meta.get('format') !== format || !Number.isInteger(storedVersion) || !stored) {
       throw damaged(`${config.name} has no readable schema`)
     }
@@ -97,14 +106,18 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
     if (!same && storedVersion === config.schemaVersion) {
       throw unmigratable(`The schema of ${config.name} changed without a new schema version`)
     }
-    const dangling = load(engine, contents, stored)
-    if (!same) {
+    const mapping = mapTypes(engine, stored)
+    if (logStore && !legacy) loadChunks(engine, contents, mapping)
+    else loadRows(engine, contents, mapping)
+    const dangling = emptyDanglingLinks(engine)
+    if (!same || legacy) {
       await engine.rewriteAll(meta, [...new Set([...stored.map((t) => t.name), ...names])])
     } else if (storedVersion < config.schemaVersion || dangling.recs.size > 0) {
       // Emptied links are written back, so a later record taking a missing row's place is never
       // linked by mistake.
       await engine.rewrite(dangling.recs, storedVersion < config.schemaVersion ? meta : [])
     }
+    engine.compactIfDue()
     if (dangling.links > 0) {
       ;(config.onRecoveryError ?? rethrowLater)(
         new DatabaseError(
@@ -128,22 +141,54 @@ function parseSchema(text: string | undefined): StoredType[] | undefined {
   }
 }
 
-/** Reads the rows into records; gives the records whose links pointed at missing rows. */
-function load(
+/** Per stored type: its table, the current field of each stored field (or none), the added ones. */
+type TypeMapping = {
+  table: Table
+  stored: StoredType
+  positions: (FieldInfo | undefined)[]
+  byName: Map<string, FieldInfo>
+  added: FieldInfo[]
+}
+
+function mapTypes(engine: DatabaseEngine, stored: StoredType[]): Map<string, TypeMapping> {
+  const mapping = new Map<string, TypeMapping>()
+  for (const st of stored) {
+    const table = engine.types.get(st.name)
+    if (!table) continue
+    const positions = st.fields.map((sf) => {
+      const fi = table.fieldByName.get(sf.name)
+      if (!fi) return undefined
+      if (fi.kind !== sf.kind || fi.targetName !== sf.target) {
+        throw unmigratable(`${table.name}.${sf.name} changed from ${sf.kind} to ${fi.kind}`)
+      }
+      if (sf.optional && !fi.optional && fi.kind !== 'list' && !fi.hasDefault) {
+        throw unmigratable(`${table.name}.${sf.name} became required without a default`)
+      }
+      return fi
+    })
+    const storedNames = new Set(st.fields.map((sf) => sf.name))
+    const added = table.fields.filter((fi) => !storedNames.has(fi.name))
+    for (const fi of added) {
+      if (fi.kind !== 'list' && !fi.optional && !fi.hasDefault) {
+        throw unmigratable(`${table.name}.${fi.name} is new and required, but has no default`)
+      }
+    }
+    const byName = new Map<string, FieldInfo>()
+    for (const fi of positions) if (fi) byName.set(fi.name, fi)
+    mapping.set(st.name, { table, stored: st, positions, byName, added })
+  }
+  return mapping
+}
+
+/** A row store's rows, one JSON array per record: its object id, then its stored fields. */
+function loadRows(
   engine: DatabaseEngine,
   contents: StoredContents,
-  stored: StoredType[],
-): { recs: Set<Rec>; links: number } {
-  const dangling = { recs: new Set<Rec>(), links: 0 }
-  const storedByName = new Map(stored.map((t) => [t.name, t]))
-  const bySeq = new Map<TypeState, Map<number, Rec>>()
-  for (const t of engine.types.values()) {
-    const seqs = new Map<number, Rec>()
-    bySeq.set(t, seqs)
-    const st = storedByName.get(t.name)
-    if (!st) continue
-    const { positions, added } = mapFields(t, st)
-    const rows = (contents.rows.get(t.name) ?? []).slice().sort((a, b) => a.seq - b.seq)
+  mapping: Map<string, TypeMapping>,
+): void {
+  for (const { table: t, stored: st, positions, added } of mapping.values()) {
+    const rows = contents.rows.get(t.name) ?? []
+    const seen = new Set<string>()
     for (const row of rows) {
       let raw: unknown
       try {
@@ -151,87 +196,200 @@ function load(
       } catch (error) {
         throw damaged(`Row ${row.seq} of ${t.name} is not readable`, error)
       }
-      if (!Array.isArray(raw) || raw.length !== st.fields.length + 1 || !isObjectId(raw[0])) {
+      if (
+        !Array.isArray(raw) ||
+        raw.length !== st.fields.length + 1 ||
+        !isObjectId(raw[0]) ||
+        !Number.isSafeInteger(row.seq) ||
+        row.seq < 1
+      ) {
         throw damaged(`Row ${row.seq} of ${t.name} is not readable`)
       }
-      const values = new Array<unknown>(t.fields.length)
+      if (seen.has(raw[0])) throw damaged(`${t.name} ${raw[0]} is stored twice`)
+      seen.add(raw[0])
+      t.load(row.seq)
+      t.setId(row.seq, raw[0])
       // Plain loops: this runs for every stored record at every start.
       for (let j = 0; j < positions.length; j++) {
         const fi = positions[j]
-        if (fi) values[fi.pos] = decode(t, fi, raw[j + 1], row.seq)
+        if (fi) t.cols[fi.pos].set(row.seq, decode(t, fi, raw[j + 1], row.seq))
       }
-      for (const fi of added) values[fi.pos] = initialValue(t, fi)
-      if (t.byId.has(raw[0])) throw damaged(`${t.name} ${raw[0]} is stored twice`)
-      const rec = new t.make(raw[0], row.seq, values, true, true)
-      t.recs.push(rec)
-      t.byId.set(rec.$id, rec)
-      seqs.set(row.seq, rec)
+      for (const fi of added) t.cols[fi.pos].set(row.seq, initialValue(t, fi))
     }
-    t.nextSeq = rows.length > 0 ? rows[rows.length - 1].seq + 1 : 1
-    t.storedCount = rows.length
   }
-  // Links were read as the target's seq; a target that is missing leaves the link empty.
+}
+
+/** A log store's chunks, then its log replayed in order. */
+function loadChunks(
+  engine: DatabaseEngine,
+  contents: StoredContents,
+  mapping: Map<string, TypeMapping>,
+): void {
+  // Room for every stored seq at once, rather than growing chunk by chunk.
+  const last = new Map<string, number>()
+  for (const chunk of contents.chunks ?? [])
+    last.set(chunk.type, Math.max(last.get(chunk.type) ?? 0, chunk.n))
+  for (const [type, n] of last) mapping.get(type)?.table.ensure((n + 1) * chunkSize)
+  for (const chunk of contents.chunks ?? []) {
+    const m = mapping.get(chunk.type)
+    if (!m) continue
+    try {
+      loadChunk(m, chunk)
+    } catch (error) {
+      throw damaged(`Chunk ${chunk.n} of ${m.table.name} is not readable`, error)
+    }
+  }
+  for (const text of contents.log ?? []) replay(engine, text, mapping)
+}
+
+/** Plain loops over typed arrays: this runs for every stored record at every start. */
+function loadChunk(m: TypeMapping, chunk: StoredChunk): void {
+  const t = m.table
+  const { seqs, ids, fields } = decodeChunk(chunk)
+  const n = seqs.length
+  let last = 0
+  for (let i = 0; i < n; i++) {
+    const seq = seqs[i]
+    if (seq <= last || chunkOf(seq) !== chunk.n) {
+      throw new Error('The chunk holds a record it should not')
+    }
+    last = seq
+  }
+  if (n === 0) return
+  t.ensure(last)
+  for (let i = 0; i < n; i++) {
+    t.load(seqs[i])
+    t.idBytes.set(ids.subarray(i * 12, i * 12 + 12), seqs[i] * 12)
+  }
+  for (const [name, field] of fields) {
+    const fi = m.byName.get(name)
+    if (!fi) continue
+    const col = t.cols[fi.pos]
+    if (field.numbers) {
+      const to = col.values as Float64Array | Int8Array | Int32Array
+      const from = field.numbers
+      for (let i = 0; i < n; i++) to[seqs[i]] = from[i]
+    } else if (field.items) {
+      let total = 0
+      for (let i = 0; i < n; i++) total += field.lengths![i]
+      if (total !== field.items.length) throw new Error('The chunk lists do not add up')
+      ;(col as ListColumn).load(seqs, field.lengths!, field.items)
+    } else {
+      const values = field.values!
+      const data = fi.kind === 'data'
+      for (let i = 0; i < n; i++) {
+        const v = values[i] ?? null
+        col.set(seqs[i], data && v !== null ? fromBase64(v as string) : v)
+      }
+    }
+  }
+  for (const fi of m.added)
+    for (let i = 0; i < n; i++) t.cols[fi.pos].set(seqs[i], initialValue(t, fi))
+}
+
+function replay(engine: DatabaseEngine, text: string, mapping: Map<string, TypeMapping>): void {
+  let entry: LogEntry
+  try {
+    entry = JSON.parse(text) as LogEntry
+  } catch (error) {
+    throw damaged(`A log entry of ${engine.name} is not readable`, error)
+  }
+  const touched: [Table, number][] = []
+  // A type no longer in the schema is skipped, as its rows would be.
+  const type = (name: string) => mapping.get(name)
+  const setFields = (m: TypeMapping, seq: number, values: Record<string, unknown>) => {
+    for (const [name, value] of Object.entries(values)) {
+      const fi = m.byName.get(name)
+      if (fi) m.table.cols[fi.pos].set(seq, decode(m.table, fi, value, seq))
+    }
+  }
+  const seqOk = (seq: unknown): seq is number => Number.isSafeInteger(seq) && (seq as number) > 0
+  try {
+    for (const [name, seq, id, values] of entry.p ?? []) {
+      const m = type(name)
+      if (!m) continue
+      if (!seqOk(seq) || !isObjectId(id)) throw new Error('bad record')
+      m.table.load(seq)
+      m.table.setId(seq, id)
+      for (const fi of m.added) m.table.cols[fi.pos].set(seq, initialValue(m.table, fi))
+      setFields(m, seq, values)
+      touched.push([m.table, seq])
+    }
+    for (const [name, seq, values] of entry.m ?? []) {
+      const m = type(name)
+      if (!m) continue
+      if (!seqOk(seq) || m.table.state[seq] !== LIVE) throw new Error('a change of no record')
+      setFields(m, seq, values)
+      touched.push([m.table, seq])
+    }
+    for (const [name, field, value, seqs] of entry.g ?? []) {
+      const m = type(name)
+      const fi = m?.byName.get(field)
+      if (!m || !fi) continue
+      const stored = decode(m.table, fi, value, 0)
+      for (const seq of seqs) {
+        if (!seqOk(seq) || m.table.state[seq] !== LIVE) throw new Error('a change of no record')
+        m.table.cols[fi.pos].set(seq, stored)
+        touched.push([m.table, seq])
+      }
+    }
+    for (const [name, seqs] of entry.d ?? []) {
+      const m = type(name)
+      if (!m) continue
+      for (const seq of seqs) {
+        m.table.unload(seq)
+        touched.push([m.table, seq])
+      }
+    }
+  } catch (error) {
+    if (error instanceof DatabaseOpenError) throw error
+    throw damaged(`A log entry of ${engine.name} is not readable`, error)
+  }
+  engine.replayed(touched, text.length)
+}
+
+/** Links and list items whose target is gone are emptied; gives the records they were in. */
+function emptyDanglingLinks(engine: DatabaseEngine): { recs: Set<Rec>; links: number } {
+  const dangling = { recs: new Set<Rec>(), links: 0 }
   for (const t of engine.types.values()) {
     for (const fi of t.fields) {
-      if (!fi.target) continue
-      const targets = bySeq.get(fi.target)!
-      for (const rec of t.recs) {
-        const v = rec.$v[fi.pos]
-        if (fi.kind === 'link') {
-          const target = v === null ? null : (targets.get(v as number) ?? null)
-          if (v !== null && target === null) {
-            dangling.links++
-            dangling.recs.add(rec)
-          }
-          rec.$v[fi.pos] = target
-          continue
-        }
-        const seqs = v as number[]
-        const list: Rec[] = []
+      const target = fi.target
+      if (!target) continue
+      const live = target.state
+      const col = t.cols[fi.pos]
+      const seqs = t.liveSeqs()
+      if (fi.kind === 'link') {
+        const links = col.values as Int32Array
         for (let i = 0; i < seqs.length; i++) {
-          const target = targets.get(seqs[i])
-          if (target) list.push(target)
+          const v = links[seqs[i]]
+          if (v === 0 || live[v] === LIVE) continue
+          links[seqs[i]] = 0
+          dangling.links++
+          dangling.recs.add(t.rec(seqs[i]))
         }
-        if (list.length < seqs.length) {
-          dangling.links += seqs.length - list.length
-          dangling.recs.add(rec)
-        }
-        rec.$v[fi.pos] = list
+        continue
+      }
+      const lists = col as ListColumn
+      for (let i = 0; i < seqs.length; i++) {
+        const seq = seqs[i]
+        const n = lists.lengthOf(seq)
+        let gone = 0
+        for (let k = 0; k < n; k++) if (live[lists.itemOf(seq, k)] !== LIVE) gone++
+        if (gone === 0) continue
+        dangling.links += gone
+        dangling.recs.add(t.rec(seq))
+        lists.set(
+          seq,
+          listArray(lists.get(seq)).filter((s) => live[s] === LIVE),
+        )
       }
     }
-    for (const rec of t.recs) t.indexAdd(rec)
   }
   return dangling
 }
 
-/** For each stored field, the current field it goes to (or none); and the fields added since. */
-function mapFields(
-  t: TypeState,
-  st: StoredType,
-): { positions: (FieldInfo | undefined)[]; added: FieldInfo[] } {
-  const positions = st.fields.map((sf) => {
-    const fi = t.fieldByName.get(sf.name)
-    if (!fi) return undefined
-    if (fi.kind !== sf.kind || fi.targetName !== sf.target) {
-      throw unmigratable(`${t.name}.${sf.name} changed from ${sf.kind} to ${fi.kind}`)
-    }
-    if (sf.optional && !fi.optional && fi.kind !== 'list' && !fi.hasDefault) {
-      throw unmigratable(`${t.name}.${sf.name} became required without a default`)
-    }
-    return fi
-  })
-  const storedNames = new Set(st.fields.map((sf) => sf.name))
-  const added = t.fields.filter((fi) => !storedNames.has(fi.name))
-  for (const fi of added) {
-    if (fi.kind !== 'list' && !fi.optional && !fi.hasDefault) {
-      throw unmigratable(`${t.name}.${fi.name} is new and required, but has no default`)
-    }
-  }
-  return { positions, added }
-}
-
-function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown {
-  if (raw === null) {
+function decode(t: Table, fi: FieldInfo, raw: unknown, seq: number): unknown {
+  if (raw === null || raw === undefined) {
     if (fi.kind === 'list') throw bad(t, fi, seq)
     if (fi.optional) return null
     // Only a field that was optional before and has a default now can hold an empty value here.
@@ -272,7 +430,7 @@ function decode(t: TypeState, fi: FieldInfo, raw: unknown, seq: number): unknown
   throw bad(t, fi, seq)
 }
 
-function bad(t: TypeState, fi: FieldInfo, seq: number): DatabaseOpenError {
+function bad(t: Table, fi: FieldInfo, seq: number): DatabaseOpenError {
   return damaged(`Row ${seq} of ${t.name} has a bad ${fi.name}`)
 }
 

@@ -1,7 +1,7 @@
 import { DatabaseOpenError } from './errors'
 import { typeName } from './schema'
 import {
-  type CommitBatch,
+  type LogConnection,
   type StorageConnection,
   type StoredContents,
   type StoredRow,
@@ -12,10 +12,11 @@ export interface SqlAdapter {
   exec(sql: string): void
   all<T>(sql: string): T[]
   /** Runs a statement with parameters; implementations keep it prepared. */
-  run(sql: string, params: (string | number)[]): void
+  run(sql: string, params: (string | number | Uint8Array | null)[]): void
   close(): void
 }
 
+/** The tables of the older form, one per type. */
 const tablePrefix = 'o_'
 
 /** Quoted table name of a record type; type names are plain identifiers (see defineSchema). */
@@ -80,6 +81,13 @@ export function openSqliteStore(sql: SqlAdapter, options: SqliteStoreOptions = {
   return opened
 }
 
+/**
+ * The store: `_meta` with the schema and its version; `_chunks`, each type's records by seq
+ * ranges in columns (see codec.ts); and `_log`, one entry per commit since the chunks were
+ * written. A commit appends one entry; now and then the changed chunks are written anew and the
+ * log is emptied. Files of the older form hold a table per type (`o_<Type>`, one JSON row per
+ * record); they are read as rows and written anew as chunks at once.
+ */
 function readStore(sql: SqlAdapter, synchronous: 'FULL' | 'NORMAL'): OpenedStore {
   // WAL keeps a committed transaction when the process dies; FULL also syncs the log at every
   // commit, so a commit survives power loss and an operating-system crash.
@@ -89,16 +97,21 @@ function readStore(sql: SqlAdapter, synchronous: 'FULL' | 'NORMAL'): OpenedStore
     .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
     .map((r) => r.name)
   const hasMeta = names.includes('_meta')
-  const types = names.filter((n) => n.startsWith(tablePrefix)).map((n) => n.slice(2))
+  const legacyTypes = names.filter((n) => n.startsWith(tablePrefix)).map((n) => n.slice(2))
   if (!hasMeta && names.length > 0) {
     throw new DatabaseOpenError('damaged', 'The file holds tables of another program')
   }
   sql.exec('CREATE TABLE IF NOT EXISTS _meta (k TEXT PRIMARY KEY, v TEXT NOT NULL)')
+  sql.exec(
+    'CREATE TABLE IF NOT EXISTS _chunks (type TEXT NOT NULL, n INTEGER NOT NULL, ' +
+      'bytes BLOB NOT NULL, text TEXT NOT NULL, PRIMARY KEY (type, n)) WITHOUT ROWID',
+  )
+  sql.exec('CREATE TABLE IF NOT EXISTS _log (n INTEGER PRIMARY KEY, entry TEXT NOT NULL)')
   const meta = new Map(
     sql.all<{ k: string; v: string }>('SELECT k, v FROM _meta').map((r) => [r.k, r.v]),
   )
   const rows = new Map<string, StoredRow[]>()
-  for (const type of types) {
+  for (const type of legacyTypes) {
     if (!typeName.test(type)) continue
     rows.set(
       type,
@@ -107,50 +120,68 @@ function readStore(sql: SqlAdapter, synchronous: 'FULL' | 'NORMAL'): OpenedStore
       ),
     )
   }
-  const known = new Set(types)
+  const chunks = sql
+    .all<{ type: string; n: number; bytes: Uint8Array; text: string }>(
+      'SELECT type, n, bytes, text FROM _chunks ORDER BY type, n',
+    )
+    .map((c) => ({ type: c.type, n: c.n, bytes: c.bytes, text: c.text }))
+  const log = sql.all<{ entry: string }>('SELECT entry FROM _log ORDER BY n').map((r) => r.entry)
 
-  const connection: StorageConnection = {
-    commit(batch: CommitBatch) {
-      const created: string[] = []
-      sql.exec('BEGIN IMMEDIATE')
+  /** One transaction; on an error nothing of it stays. */
+  const transaction = (body: () => void) => {
+    sql.exec('BEGIN IMMEDIATE')
+    try {
+      body()
+      sql.exec('COMMIT')
+    } catch (error) {
       try {
-        for (const type of batch.clear)
-          if (known.has(type)) sql.run(`DELETE FROM ${table(type)}`, [])
-        for (const { type, seq } of batch.remove) {
-          if (known.has(type)) sql.run(`DELETE FROM ${table(type)} WHERE seq = ?`, [seq])
+        sql.exec('ROLLBACK')
+      } catch {
+        // The failed statement may have ended the transaction already.
+      }
+      throw error
+    }
+  }
+  const writeMeta = (entries: [string, string][]) => {
+    for (const [k, v] of entries)
+      sql.run('INSERT OR REPLACE INTO _meta (k, v) VALUES (?, ?)', [k, v])
+  }
+
+  const connection: LogConnection = {
+    kind: 'log',
+    append(entry, entries) {
+      transaction(() => {
+        if (entry !== undefined) sql.run('INSERT INTO _log (entry) VALUES (?)', [entry])
+        writeMeta(entries)
+      })
+    },
+    compact(snapshot) {
+      transaction(() => {
+        if (snapshot.replaceAll) {
+          sql.run('DELETE FROM _chunks', [])
+          for (const type of legacyTypes) sql.exec(`DROP TABLE IF EXISTS ${table(type)}`)
         }
-        for (const { type, row } of batch.put) {
-          if (!known.has(type)) {
-            sql.exec(
-              `CREATE TABLE IF NOT EXISTS ${table(type)} (seq INTEGER PRIMARY KEY, v TEXT NOT NULL)`,
-            )
-            known.add(type)
-            created.push(type)
-          }
-          sql.run(`INSERT OR REPLACE INTO ${table(type)} (seq, v) VALUES (?, ?)`, [
-            row.seq,
-            row.json,
+        for (const { type, n } of snapshot.remove) {
+          sql.run('DELETE FROM _chunks WHERE type = ? AND n = ?', [type, n])
+        }
+        for (const chunk of snapshot.put) {
+          sql.run('INSERT OR REPLACE INTO _chunks (type, n, bytes, text) VALUES (?, ?, ?, ?)', [
+            chunk.type,
+            chunk.n,
+            chunk.bytes,
+            chunk.text,
           ])
         }
-        for (const [k, v] of batch.meta) {
-          sql.run('INSERT OR REPLACE INTO _meta (k, v) VALUES (?, ?)', [k, v])
-        }
-        sql.exec('COMMIT')
-      } catch (error) {
-        for (const type of created) known.delete(type)
-        try {
-          sql.exec('ROLLBACK')
-        } catch {
-          // The failed statement may have ended the transaction already.
-        }
-        throw error
-      }
+        sql.run('DELETE FROM _log', [])
+        writeMeta(snapshot.meta)
+      })
+      if (snapshot.replaceAll) legacyTypes.length = 0
     },
     close() {
       sql.close()
     },
   }
-  return { connection, contents: { meta, rows } }
+  return { connection, contents: { meta, rows, chunks, log } }
 }
 
 const fileName = /^[A-Za-z0-9][A-Za-z0-9._-]*$/

@@ -102,6 +102,11 @@ export type CreateValues<S extends ObjectSchema> = Simplify<
 /** Equality conditions: every given field must equal its value (links by record, dates by time). */
 export type Where<T> = { [K in keyof T]?: T[K] | null }
 
+/** The fields of a record type that hold numbers. */
+export type NumberKeys<T> = {
+  [K in keyof T & string]: Exclude<T[K], undefined> extends number ? K : never
+}[keyof T & string]
+
 /** A lazily evaluated, always current query over one type. */
 export interface Results<T> extends Iterable<T> {
   /** Records whose fields equal every given value, or that pass the predicate. */
@@ -113,6 +118,8 @@ export interface Results<T> extends Iterable<T> {
   /** Largest value of the field among the records, ignoring empty values. */
   max<K extends keyof T & string>(field: K): Exclude<T[K], undefined> | undefined
   min<K extends keyof T & string>(field: K): Exclude<T[K], undefined> | undefined
+  /** Sum of a number field over the records, empty values left out; 0 for none. */
+  sum<K extends NumberKeys<T>>(field: K): number
   readonly length: number
   isEmpty(): boolean
   toArray(): T[]
@@ -177,6 +184,11 @@ export interface OpenConfig {
   name: string
   /** Directory of the file; the platform's default when left out. */
   directory?: string
+  /**
+   * Fields to index besides those the schema marks, by type name: fields that hot queries filter
+   * on (say the open session, `end` empty). Indexes live in memory only; the file is the same.
+   */
+  indexed?: Readonly<Record<string, readonly string[]>>
   /** For generated object ids; the system clock and random when left out. */
   clock?: Clock
   random?: Random
@@ -209,18 +221,32 @@ export interface DatabaseFacility {
   moveDatabaseFiles(name: string, newName: string, directory?: string): Promise<void>
 }
 
-// What a storage driver gives the engine. Rows hold a record's fields as JSON text.
+// What a storage driver gives the engine. A row store (the browser, memory) keeps one JSON row
+// per record; a log store (SQLite) keeps columnar chunks of records and a log of the commits
+// since they were written.
 
 export interface StoredRow {
   seq: number
   json: string
 }
 
+/** A chunk of one type's records, as `codec.ts` writes it. */
+export interface StoredChunk {
+  type: string
+  /** Its number: it holds the seqs from n × the chunk size up to the next chunk's. */
+  n: number
+  bytes: Uint8Array
+  text: string
+}
+
 export interface StoredContents {
   /** Empty for a new file. */
   meta: Map<string, string>
-  /** Rows per type name, in insertion order. */
+  /** Rows per type name, in insertion order: what a row store holds, or a log store's older form. */
   rows: Map<string, StoredRow[]>
+  /** A log store's chunks and, oldest first, its log entries. */
+  chunks?: StoredChunk[]
+  log?: string[]
 }
 
 export interface CommitBatch {
@@ -231,7 +257,8 @@ export interface CommitBatch {
   meta: [string, string][]
 }
 
-export interface StorageConnection {
+export interface RowConnection {
+  readonly kind?: 'rows'
   /**
    * Applies one batch atomically, or throws with nothing applied. A store that confirms later
    * (the browser's) returns a promise instead, which rejects when the batch was not stored.
@@ -239,6 +266,26 @@ export interface StorageConnection {
   commit(batch: CommitBatch): void | Promise<void>
   close(): void
 }
+
+/** What a log store writes in one transaction when it folds its log into its chunks. */
+export interface Snapshot {
+  put: StoredChunk[]
+  remove: { type: string; n: number }[]
+  /** Every chunk goes first (and any rows of the older form): the snapshot is the whole store. */
+  replaceAll: boolean
+  meta: [string, string][]
+}
+
+export interface LogConnection {
+  readonly kind: 'log'
+  /** Appends one commit's log entry (and meta) atomically, or throws with nothing written. */
+  append(entry: string | undefined, meta: [string, string][]): void
+  /** Writes changed chunks and empties the log, atomically. */
+  compact(snapshot: Snapshot): void
+  close(): void
+}
+
+export type StorageConnection = RowConnection | LogConnection
 
 export interface StorageDriver {
   /**

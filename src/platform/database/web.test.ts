@@ -304,6 +304,54 @@ describe('the browser database', () => {
     expect(names(await database.openDatabase(config))).toEqual(['Work', 'After'])
   })
 
+  it('keeps links, lists and sums in the browser as over SQLite, rollbacks and reloads included', async () => {
+    const Donut = defineSchema('Donut', { id: f.text({ indexed: true }) })
+    const Session = defineSchema('Session', {
+      id: f.int({ indexed: true }),
+      seconds: f.int({ default: 0 }),
+      donuts: f.list(Donut),
+      tag: f.link(Tag),
+    })
+    const schema = [Tag, Donut, Session]
+    const full = { schema, schemaVersion: 1, name: 'webfull' }
+    const db = await database.openDatabase(full)
+    db.write(() => {
+      const work = db.create(Tag, { id: 1, name: 'Work' })
+      const [a, b] = ['a', 'b'].map((id) => db.create(Donut, { id }))
+      for (let i = 1; i <= 4; i++) {
+        db.create(Session, { id: i, seconds: i * 10, donuts: [a, b, a], tag: i % 2 ? work : null })
+      }
+    })
+    const sessions = db.objects(Session)
+    const heard: number[] = []
+    sessions.filtered({ tag: db.objects(Tag).first()! }).addListener((r) => heard.push(r.length))
+    expect(() =>
+      db.write(() => {
+        db.delete(db.objects(Tag))
+        db.delete(db.objects(Donut).filtered({ id: 'a' }))
+        expect(sessions.sum('seconds')).toBe(100)
+        throw new Error('undo')
+      }),
+    ).toThrow('undo')
+    expect(sessions.map((s) => s.tag?.id ?? null)).toEqual([1, null, 1, null])
+    db.write(() => db.delete(db.objects(Donut).filtered({ id: 'a' })))
+    db.write(() => (sessions.at(0)!.seconds = 15))
+    expect(heard).toEqual([2, 2])
+    idb.holding = true
+    db.write(() => db.delete(db.objects(Tag)))
+    idb.reload()
+    const again = await database.openDatabase(full)
+    const reloaded = again.objects(Session)
+    expect(reloaded.map((s) => [s.id, s.tag?.id ?? null, s.donuts.map((d) => d.id)])).toEqual([
+      [1, null, ['b']],
+      [2, null, ['b']],
+      [3, null, ['b']],
+      [4, null, ['b']],
+    ])
+    expect(reloaded.sum('seconds')).toBe(105)
+    expect(reloaded.max('seconds')).toBe(40)
+  })
+
   it('moves a store aside, but never over one that exists', async () => {
     const db = await database.openDatabase(config)
     db.write(() => db.create(Tag, { id: 1, name: 'Work' }))

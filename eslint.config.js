@@ -26,6 +26,11 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // The bundler ships all of date-fns for an import from its root.
+      'no-restricted-imports': [
+        'error',
+        { name: 'date-fns', message: "Import each function by itself: 'date-fns/startOfDay'." },
+      ],
       'no-restricted-syntax': [
         'error',
         ...reporters.map((name) => ({

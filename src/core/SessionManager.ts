@@ -4,7 +4,7 @@
  * prices its restore. Everything but the choices for the next session lives in the database, so
  * a session survives a restart of the app.
  */
-import { startOfDay } from 'date-fns'
+import { startOfDay } from 'date-fns/startOfDay'
 
 import {
   type Challenge,
@@ -114,6 +114,12 @@ export class SessionManager {
 
   /** Popups, effects and analytics wait here until the write that caused them has committed. */
   private pendingEffects: (() => void)[] | undefined
+  /**
+   * Within one write of the engine: the active quests and the owned recipes by production rule.
+   * A draw reads them for every donut, and nothing in such a write claims a quest or buys one.
+   */
+  private drawn:
+    { quests?: ActiveQuest[]; recipes: Map<string, Record<Rarity, Donut[]>> } | undefined
 
   constructor(
     readonly mainStore: SessionHost,
@@ -295,7 +301,7 @@ export class SessionManager {
     const xp = (currentLevel(donut)?.xp ?? 0) * this.xpMultiplier(session)
     donut.totalAchieved += 1
     const kind = questKind[rarityOf(donut)]
-    const match = this.getActiveQuests().find(
+    const match = this.drawQuests().find(
       ([packId, quest]) => packId === donut.packId && quest.type === kind,
     )
     if (match) match[1].current += 1
@@ -476,8 +482,9 @@ export class SessionManager {
   private donutTypesAchievedToday(): Set<string> {
     const midnight = startOfDay(this.mainStore.clock.now()).getTime()
     const types = new Set<string>()
-    for (const session of this.db.objects(SessionSchema)) {
-      if (session.start.getTime() < midnight) continue
+    // Newest first, so the walk ends at the first session before today.
+    for (const session of this.db.objects(SessionSchema).sorted('start', true)) {
+      if (session.start.getTime() < midnight) break
       for (const donut of session.donuts) types.add(donut.type)
     }
     return types
@@ -543,8 +550,21 @@ export class SessionManager {
     }
   }
 
+  private drawQuests(): ActiveQuest[] {
+    if (!this.drawn) return this.getActiveQuests()
+    return (this.drawn.quests ??= this.getActiveQuests())
+  }
+
   /** Owned donuts of a production rule by rarity; night donuts fall back to machine donuts. */
   private candidates(type: string): Record<Rarity, Donut[]> {
+    const known = this.drawn?.recipes.get(type)
+    if (known) return known
+    const split = this.ownedByRarity(type)
+    this.drawn?.recipes.set(type, split)
+    return split
+  }
+
+  private ownedByRarity(type: string): Record<Rarity, Donut[]> {
     const owned = (t: string) =>
       this.db.objects(DonutSchema).filtered({ type: t, bought: true }).toArray()
     let donuts = owned(type)
@@ -563,6 +583,7 @@ export class SessionManager {
     const effects: (() => void)[] = []
     const dropped = this.droppedChances.slice()
     this.pendingEffects = effects
+    this.drawn = { recipes: new Map() }
     let result: R
     try {
       result = this.db.write(fn)
@@ -571,6 +592,7 @@ export class SessionManager {
       throw error
     } finally {
       this.pendingEffects = undefined
+      this.drawn = undefined
     }
     let failure: unknown
     for (const effect of effects) {

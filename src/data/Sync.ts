@@ -51,6 +51,8 @@ export class Sync {
       schema: realmSchema,
       schemaVersion: localSchemaVersion,
       name: localDatabaseName,
+      // The open session is looked up after every tick.
+      indexed: { Session: ['end'] },
       directory: deps.directory,
       clock: deps.clock,
       onListenerError: deps.onListenerError,

@@ -1,4 +1,8 @@
-import { differenceInDays, differenceInHours, endOfDay, startOfDay, subDays } from 'date-fns'
+import { differenceInDays } from 'date-fns/differenceInDays'
+import { differenceInHours } from 'date-fns/differenceInHours'
+import { endOfDay } from 'date-fns/endOfDay'
+import { startOfDay } from 'date-fns/startOfDay'
+import { subDays } from 'date-fns/subDays'
 import { runInAction } from 'mobx'
 
 import { SessionSchema } from '@/data/schema'
@@ -90,10 +94,11 @@ export function getCalendar(store: MainStore, days: number): CalendarSummary {
   if (db && count > 0) {
     const from = starts[count - 1]
     const until = endOfDay(now).getTime()
-    for (const session of db.objects(SessionSchema)) {
-      // Most of a long history lies before the first row: one date read rules it out.
+    // Newest first, so the walk ends at the first session before the window.
+    const tagKeys = new Map<object, string>()
+    for (const session of db.objects(SessionSchema).sorted('start', true)) {
       const start = session.start.getTime()
-      if (start < from) continue
+      if (start < from) break
       const end = session.end
       // The running session has no end and does not count yet.
       if (!end || end.getTime() > until) continue
@@ -104,7 +109,13 @@ export function getCalendar(store: MainStore, days: number): CalendarSummary {
       row.seconds += seconds
       row.donuts += donuts
       if (session.sold) row.fedDonuts += donuts
-      const key = session.tag ? String(session.tag.id) : uncategorized
+      const tag = session.tag
+      let key = uncategorized
+      if (tag) {
+        // A year holds thousands of sessions but a handful of tags.
+        key = tagKeys.get(tag) ?? String(tag.id)
+        tagKeys.set(tag, key)
+      }
       row.tags[key] = (row.tags[key] ?? 0) + seconds
     }
   }

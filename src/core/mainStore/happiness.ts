@@ -1,4 +1,5 @@
-import { startOfDay, subDays } from 'date-fns'
+import { startOfDay } from 'date-fns/startOfDay'
+import { subDays } from 'date-fns/subDays'
 
 import { type Dog, DogSchema, type FoodLog, FoodLogSchema } from '@/data/schema'
 
@@ -60,11 +61,13 @@ export function getLogEntriesForHappinessCalc(store: MainStore): FoodLog[] {
   const db = store.realm
   if (!db) return []
   const since = startOfDay(subDays(store.clock.now(), 3)).getTime()
-  return db
-    .objects(FoodLogSchema)
-    .filtered((log) => log.created.getTime() >= since)
-    .sorted('id', true)
-    .toArray()
+  const recent: FoodLog[] = []
+  // Newest first, so the walk ends at the first feeding before the window.
+  for (const log of db.objects(FoodLogSchema).sorted('created', true)) {
+    if (log.created.getTime() < since) break
+    recent.push(log)
+  }
+  return recent.sort((a, b) => b.id - a.id)
 }
 
 function feedingCountOf(store: MainStore): number {

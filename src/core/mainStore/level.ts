@@ -81,10 +81,7 @@ export function levelFromXP(totalXP: number): LevelInfo {
 
 /** The level from every feeding. Changes nothing. */
 export function level(store: MainStore): LevelInfo {
-  let totalXP = startXP
-  const logs = store.realm?.objects(FoodLogSchema)
-  if (logs) for (const log of logs) totalXP += log.xp
-  return levelFromXP(totalXP)
+  return levelFromXP(startXP + (store.realm?.objects(FoodLogSchema).sum('xp') ?? 0))
 }
 
 /** Gems paid on reaching level n. Whole-number division keeps 22 / 2.2 at exactly 10. */

@@ -1,5 +1,5 @@
 /* The prompts that reach beyond the app: the store rating, the update news and a newer version. */
-import { subMonths } from 'date-fns'
+import { subMonths } from 'date-fns/subMonths'
 
 import { Constants } from '../Constants'
 import { Helper } from '../Helper'

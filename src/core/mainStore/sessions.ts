@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns'
+import { isSameDay } from 'date-fns/isSameDay'
 
 import { type Session, SessionSchema, type Tag } from '@/data/schema'
 import { type Database } from '@/platform/database/types'

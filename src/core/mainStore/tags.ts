@@ -2,7 +2,7 @@
  * Session labels. Names and notes are the user's own text: they are stored exactly as given and
  * never read as anything but text; only a name's length is checked.
  */
-import { type Session, SessionSchema, type Tag, TagSchema } from '@/data/schema'
+import { type Session, type Tag, TagSchema } from '@/data/schema'
 import { type Results } from '@/platform/database/types'
 
 import { Constants } from '../Constants'
@@ -87,12 +87,8 @@ export function deleteTag(store: MainStore, tag: Tag): void {
   const open = ready(store)
   if (!open || !open.db.isValid(tag)) return
   const { db } = open
-  db.write(() => {
-    for (const session of db.objects(SessionSchema).filtered({ tag }).toArray()) {
-      session.tag = undefined
-    }
-    db.delete(tag)
-  })
+  // Deleting a record empties every link to it, in the same write: the sessions' tags go with it.
+  db.write(() => db.delete(tag))
   store.stamp('Tag', 'Session')
   afterTagChange(store, false)
 }

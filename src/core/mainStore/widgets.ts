@@ -2,7 +2,9 @@
  * The record the home-screen widgets read: level, wallet, the dog's mood and its forecast, the
  * streak calendar and the focus time per tag over the calendar's 14 days.
  */
-import { endOfDay, startOfDay, subDays } from 'date-fns'
+import { endOfDay } from 'date-fns/endOfDay'
+import { startOfDay } from 'date-fns/startOfDay'
+import { subDays } from 'date-fns/subDays'
 
 import { SessionSchema, TagSchema } from '@/data/schema'
 
@@ -100,9 +102,11 @@ export function buildWidgetData(store: MainStore): WidgetData | undefined {
   const from = startOfDay(subDays(now, calendarDaysBack)).getTime()
   const until = endOfDay(now).getTime()
   let total = 0
-  for (const session of db.objects(SessionSchema)) {
+  // Newest first, so the walk ends at the first session before the window.
+  for (const session of db.objects(SessionSchema).sorted('start', true)) {
+    if (session.start.getTime() < from) break
     const end = session.end
-    if (!end || session.start.getTime() < from || end.getTime() > until) continue
+    if (!end || end.getTime() > until) continue
     const name = session.tag?.name ?? uncategorized
     seconds.set(name, (seconds.get(name) ?? 0) + session.seconds)
     total += session.seconds

@@ -59,6 +59,8 @@ export interface HarnessOptions {
   server?: { baseUrl: string }
   /** Sends the API client's requests here instead (scripted answers). */
   fetch?: typeof fetch
+  /** `NORMAL` unless given: benchmarks take the shipped `FULL`. */
+  synchronous?: 'FULL' | 'NORMAL'
 }
 
 /** Requests of a harness without a server fail at once, as with the server gone. */
@@ -77,14 +79,14 @@ const realTimers = {
  * The disk under the harness's database: while `failing` holds an SQLite error code, every SQL
  * statement fails with it, as on a full or failing disk.
  */
-function faultyDisk() {
+function faultyDisk(synchronous: 'FULL' | 'NORMAL') {
   const disk = { failing: undefined as string | undefined }
   const check = () => {
     const code = disk.failing
     if (code) throw Object.assign(new Error(`${code}: the disk failed`), { code })
   }
   const facility = nodeDatabase({
-    synchronous: 'NORMAL',
+    synchronous,
     wrap: (sql) => ({
       ...sql,
       exec: (statement) => (check(), sql.exec(statement)),
@@ -101,7 +103,7 @@ export async function openMainStoreHarness(
   options: HarnessOptions = {},
 ) {
   const directory = options.directory ?? makeTempDirectory('wendaro-store-')
-  const { disk, facility } = faultyDisk()
+  const { disk, facility } = faultyDisk(options.synchronous ?? 'NORMAL')
   const time = new FakeTime(start)
   // Scripted draws first; the draws a test does not script read 0.99.
   const random = new ScriptedRandom([], 0.99)

@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns'
+import { isSameDay } from 'date-fns/isSameDay'
 
 /**
  * One person of the server's user lists (search, friends, top 100, charity donors). The store

@@ -2,7 +2,7 @@
  * Invites: the invite popup with its share message, the user's invite code, and the rewards the
  * server reports. The app keeps no record of what it credited; the server reports each reward once.
  */
-import { subMonths } from 'date-fns'
+import { subMonths } from 'date-fns/subMonths'
 
 import { Constants } from '../Constants'
 import { Helper } from '../Helper'

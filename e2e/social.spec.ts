@@ -328,3 +328,28 @@ test('a wrong password stores nothing; a reset password works and the old one no
   await shot('top100-wide')
   await device.context.close()
 })
+
+test('the "leaderboard" link opens the friends screen; without an account its buttons ask for one', async ({
+  browser,
+}) => {
+  const { context, page } = await newDevice(browser)
+  await advance(page, 2500)
+  await inApp(page, (seam) => seam.store.handleDeeplink('leaderboard'))
+  await advance(page, 2500)
+  await expect(page.getByTestId('friends.screen')).toBeVisible()
+  await expect(page.getByTestId('header.title').last()).toHaveText('Leaderboard')
+  await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
+  await page.getByTestId('popup.0.button.0').click()
+  await advance(page, 1000)
+  for (const button of [header(page, 'addFriends'), page.getByTestId('friends.invite')]) {
+    await button.click()
+    await advance(page, 800)
+    await expect(page.getByTestId('popup.0.headline')).toHaveText('Account required')
+    await page.getByTestId('popup.0.button.2').click()
+    await advance(page, 1000)
+    await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
+  }
+  await expect(page.getByTestId('manageFriends.screen')).toHaveCount(0)
+  await expect(page.getByTestId('friends.screen')).toBeVisible()
+  await context.close()
+})

@@ -1,15 +1,27 @@
 import Constants from 'expo-constants'
+import { type ExpoConfig } from 'expo/config'
 
 import { type DeviceInfo } from './types'
 
 export type { DeviceInfo } from './types'
+
+/**
+ * The browser has no installed build; the app's configuration carries the build number the phone
+ * builds of the same release get, so the version line reads the same everywhere.
+ */
+export function configuredBuildNumber(
+  config: Pick<ExpoConfig, 'ios' | 'android'> | null | undefined,
+): string {
+  const build = config?.ios?.buildNumber ?? config?.android?.versionCode
+  return build === undefined ? '' : String(build)
+}
 
 export function readDeviceInfo(): DeviceInfo {
   const width = window.innerWidth
   return {
     os: 'web',
     appVersion: Constants.expoConfig?.version ?? '',
-    buildVersion: '',
+    buildVersion: configuredBuildNumber(Constants.expoConfig),
     model: 'Browser',
     systemVersion: navigator.userAgent,
     // A wide window is laid out like a tablet.

@@ -1,0 +1,12 @@
+import { configuredBuildNumber } from './index.web'
+
+describe('the browser build number', () => {
+  it.each([
+    ['the iOS build number', { ios: { buildNumber: '7' }, android: { versionCode: 12 } }, '7'],
+    ['the Android version code without an iOS one', { android: { versionCode: 12 } }, '12'],
+    ['nothing without either', { ios: {} }, ''],
+    ['nothing without a configuration', undefined, ''],
+  ])('is %s', (_, config, expected) => {
+    expect(configuredBuildNumber(config)).toBe(expected)
+  })
+})

@@ -123,6 +123,20 @@ describe('NotificationContainer', () => {
     expect(screen.getByTestId('popup.feeding.xp')).toHaveTextContent('40')
   })
 
+  it.each([
+    ['with news of its own shows them', '3.17.4', true],
+    ['without news of its own shows no empty news box', '1.0.0', false],
+  ])('the update popup of a version %s', (_, version, hasNews) => {
+    const { store } = setUp()
+    act(() => store.showUpdateNews(version))
+    expect(screen.getByTestId('popup.0.headline')).toHaveTextContent(
+      new RegExp(`Update ${version}`),
+    )
+    expect(screen.getByTestId('popup.0.button.1')).toBeTruthy()
+    if (hasNews) expect(screen.getByTestId('popup.0.news')).toHaveTextContent(/Meralin/)
+    else expect(screen.queryByTestId('popup.0.news')).toBeNull()
+  })
+
   it('keeps the view of the later of two equal coin rushes when the first leaves', () => {
     const { store, advance } = setUp()
     act(() => store.pushCoinRush('levelUp'))

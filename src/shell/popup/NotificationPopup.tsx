@@ -86,6 +86,8 @@ export const NotificationPopup = observer(function NotificationPopup(props: Prop
   const chips = record.buttons.filter((b) => b.tagStyle)
   const others = record.buttons.filter((b) => !b.tagStyle)
   const id = `popup.${props.index ?? 0}`
+  // A version without news of its own shows none, not an empty box.
+  const newsText = record.updateText ? strings.updateNews(record.updateText) : undefined
 
   const column = (
     <Animatable.View
@@ -117,16 +119,15 @@ export const NotificationPopup = observer(function NotificationPopup(props: Prop
         ) : null}
         {record.sellSessions ? (
           <FeedingBox coins={record.sellSessions.coins} xp={record.sellSessions.xp} />
-        ) : record.updateText ? (
+        ) : newsText ? (
           <ScrollView
             ref={news}
             style={[SharedStyles.updatePopupScrollView, styles.news]}
             contentContainerStyle={SharedStyles.updatePopupScrollViewContainer}
             persistentScrollbar
+            testID={`${id}.news`}
           >
-            <Text style={SharedStyles.readableText}>
-              {strings.text('updates', record.updateText)}
-            </Text>
+            <Text style={SharedStyles.readableText}>{newsText}</Text>
           </ScrollView>
         ) : null}
         {record.textInput ? (

@@ -36,13 +36,19 @@ async function newDevice(browser: Browser, viewport = { width: 390, height: 844 
 /** The visible one of the stacked headers' buttons. */
 const header = (page: Page, id: 'back' | 'addFriends') => page.getByTestId(`header.${id}`).last()
 
-async function openFriends(page: Page) {
+async function openFriends(page: Page, { emptyServer = false } = {}) {
   await advance(page, 2500)
   await page.getByTestId('main.menu.friends').click()
   await expect(page.getByTestId('friends.screen')).toBeVisible()
   await advance(page, 1500)
   if (await inApp(page, (seam) => seam.store.signedIn)) return
-  // Without an account the server gives no top 100, and the screen says so.
+  if (!emptyServer) {
+    // Without an account the top 100 comes all the same.
+    await expect(page.getByTestId('friends.top100')).toBeVisible()
+    await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
+    return
+  }
+  // A server without any named user gives an empty top 100, and the screen says so.
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
   await expect(page.getByTestId('friends.live.count')).toHaveText(/87/)
   await page.getByTestId('popup.0.button.0').click()
@@ -148,7 +154,7 @@ test('two people register, find and add each other, and meet in the top 100', as
   test.setTimeout(240_000)
   const first = await newDevice(browser)
   const shotA = shooter(first.page, testInfo)
-  await openFriends(first.page)
+  await openFriends(first.page, { emptyServer: true })
   await registerFromFriends(first.page, anna, shotA)
   await focusFor25Minutes(first.page)
   const annaDonuts = await inApp(first.page, (seam) => seam.store.userState!.lastDayTotalDonuts)

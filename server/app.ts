@@ -33,6 +33,12 @@ export interface RouteContext {
   now: () => Date
   /** The onRequest hook of routes that need an account: sets `request.userId` or refuses. */
   requireAccount: (request: FastifyRequest, reply: FastifyReply) => Promise<void>
+  /**
+   * The hook of the public boards that the app shows before an account exists: a request without
+   * a token reads as a guest (`request.userId` stays 0, which no account has); a token is checked
+   * as for `requireAccount`.
+   */
+  accountIfAny: (request: FastifyRequest, reply: FastifyReply) => Promise<void>
   syncBodyLimit: number
   /** Route config for the requests that are rate limited. */
   limited: { rateLimit: { max: number; timeWindow: string } }
@@ -110,12 +116,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!found) return refuse(reply, 401, 'Unauthorized')
     request.userId = found.user_id
   }
+  const accountIfAny = async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = request.headers['x-access-token']
+    if (token === undefined || token === '') return
+    await requireAccount(request, reply)
+  }
 
   const context: RouteContext = {
     storage,
     mail,
     now,
     requireAccount,
+    accountIfAny,
     // A heavy user's sessions, flattened, come to some megabytes.
     syncBodyLimit: options.syncBodyLimit ?? 64 * 1024 * 1024,
     limited: { rateLimit: { max: options.rateLimitPerMinute ?? 60, timeWindow: '1 minute' } },

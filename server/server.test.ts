@@ -437,6 +437,25 @@ describe.each(testStores)('API server on %s', (kind) => {
       expect([after.community_total, after.users.length]).toEqual([3, 1])
     })
 
+    it('lets a device without an account read the public boards, and nothing else', async () => {
+      const anna = await registerAccount(server, 'anna@example.org')
+      await call(server, 'set_username', { token: anna.token, body: { username: 'anna' } })
+      await call(server, 'donate', { token: anna.token, body: { gems: 185 } })
+      for (const token of [undefined, '']) {
+        const top = await call(server, 'get_global_top_100_by_level', { token })
+        expect([top.body.status, top.body.users.map((u: any) => u.username)]).toEqual([
+          200,
+          ['anna'],
+        ])
+        const charity = await call(server, 'get_last_donations', { token })
+        expect(charity.body).toMatchObject({ status: 200, you_total: 0, community_total: 1 })
+        expect((await call(server, 'get_friends', { token })).body.status).toBe(401)
+      }
+      const forged = 'A'.repeat(43)
+      for (const endpoint of ['get_global_top_100_by_level', 'get_last_donations'])
+        expect((await call(server, endpoint, { token: forged })).body.status).toBe(401)
+    })
+
     it('stores a profile picture as a data text and refuses what is no picture', async () => {
       const { token } = await registerAccount(server, 'anna@example.org')
       const upload = (bytes: number[], name = 'img') => {

@@ -31,7 +31,7 @@ const pictureType = (data: Buffer) =>
 
 /** The user name, friends, the top list, the picture, invites, the online report, deletion. */
 export function accountRoutes(app: FastifyInstance, context: RouteContext) {
-  const { storage, now, requireAccount, limited } = context
+  const { storage, now, requireAccount, accountIfAny, limited } = context
   const db = storage.db
 
   app.post<{ Body: { username: string } }>(
@@ -150,7 +150,7 @@ export function accountRoutes(app: FastifyInstance, context: RouteContext) {
     return { status: 200, users }
   })
 
-  app.get('/get_global_top_100_by_level', { onRequest: requireAccount }, async () => {
+  app.get('/get_global_top_100_by_level', { onRequest: accountIfAny }, async () => {
     const since = new Date(now().getTime() - onlineWindowMs).toISOString()
     const [users, online] = await Promise.all([
       db

@@ -10,7 +10,7 @@ const lastDonorsCount = 10
 /** Each donation is one meal. */
 export function charityRoutes(
   app: FastifyInstance,
-  { storage, now, requireAccount }: RouteContext,
+  { storage, now, requireAccount, accountIfAny }: RouteContext,
 ) {
   const db = storage.db
 
@@ -42,7 +42,7 @@ export function charityRoutes(
     },
   )
 
-  app.get('/get_last_donations', { onRequest: requireAccount }, async (request) => {
+  app.get('/get_last_donations', { onRequest: accountIfAny }, async (request) => {
     const count = sql<number>`cast(count(*) as integer)`.as('count')
     const [mine, all, latest] = await Promise.all([
       db

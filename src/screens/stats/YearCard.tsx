@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg'
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { type MainStore } from '@/core/MainStore'
+import { oneLineFontSize } from '@/shell/fitText'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
 import { type Strings } from '@/texts/Strings'
@@ -37,6 +38,8 @@ const rows = Math.ceil((howManyDaysInScope + badgeSlots) / dotsPerRow)
 const gridHeight = rows * pitch
 const badgeWidth = dot * 4 + 15
 const badgeGray = '#D8D8D8'
+// The badge's face less its padding.
+const textWidth = badgeWidth - 4
 const nativeDriver = Platform.OS !== 'web'
 
 const placeholder: YearState = {
@@ -172,7 +175,14 @@ function TodayBadge({ text }: { text: string }) {
       pointerEvents="none"
     >
       <View style={styles.badgeFace}>
-        <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[
+            styles.badgeText,
+            { fontSize: oneLineFontSize(text, DeviceConstants.fontFamily, 12, textWidth) },
+          ]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {text}
         </Text>
       </View>

@@ -6,6 +6,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { load } from '@expo/env'
+
 import { startServerProcess, type ServerProcess } from '../server/testing/serverProcess'
 import { e2eApiPort, e2ePort } from '../scripts/e2eApi.mjs'
 
@@ -56,4 +58,31 @@ export async function startApiServer(): Promise<ApiServer> {
       }
     },
   }
+}
+
+load(path.join(__dirname, '..'), { silent: true })
+
+/** A new account with a user name, made the way the app makes one; gives its access token. */
+export async function makeAccount(server: ApiServer, username: string): Promise<string> {
+  const call = async (endpoint: string, body: unknown, token?: string) => {
+    const response = await fetch(server.baseUrl + endpoint, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-App-Secret': process.env.EXPO_PUBLIC_API_SECRET ?? '',
+        ...(token ? { 'X-Access-Token': token } : {}),
+      },
+      body: JSON.stringify(body),
+    })
+    return (await response.json()) as { status: number; access_token?: string }
+  }
+  const email = `${username}@example.invalid`
+  const { access_token: token } = await call('register', {
+    user: { email, password: 'secret-pw-1' },
+  })
+  if (!token) throw new Error('the test account could not be registered')
+  if ((await call('set_username', { username }, token)).status !== 200)
+    throw new Error('the test account got no user name')
+  return token
 }

@@ -1,38 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { join } from 'node:path'
-
-import { load } from '@expo/env'
-
-import { type ApiServer, startApiServer } from './apiServer'
+import { type ApiServer, makeAccount, startApiServer } from './apiServer'
 import { advance, inApp, openApp, reloadApp } from './harness'
-
-load(join(__dirname, '..'), { silent: true })
-
-/** A new account with a user name, made the way the app makes one; gives its access token. */
-async function makeAccount(server: ApiServer, username: string): Promise<string> {
-  const call = async (endpoint: string, body: unknown, token?: string) => {
-    const response = await fetch(server.baseUrl + endpoint, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-App-Secret': process.env.EXPO_PUBLIC_API_SECRET ?? '',
-        ...(token ? { 'X-Access-Token': token } : {}),
-      },
-      body: JSON.stringify(body),
-    })
-    return (await response.json()) as { status: number; access_token?: string }
-  }
-  const email = `${username}@example.invalid`
-  const { access_token: token } = await call('register', {
-    user: { email, password: 'secret-pw-1' },
-  })
-  if (!token) throw new Error('the test account could not be registered')
-  if ((await call('set_username', { username }, token)).status !== 200)
-    throw new Error('the test account got no user name')
-  return token
-}
 
 /**
  * A user past the intro with these gems, signed in with `token` when given, on the main screen.

@@ -52,7 +52,7 @@ export class Sync {
       schemaVersion: localSchemaVersion,
       name: localDatabaseName,
       // The open session is looked up after every tick.
-      indexed: { Session: ['end'] },
+      indexedEmpty: { Session: ['end'] },
       directory: deps.directory,
       clock: deps.clock,
       onListenerError: deps.onListenerError,

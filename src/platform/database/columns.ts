@@ -112,6 +112,16 @@ export class ListColumn implements Column {
     this.values[seq] = value as readonly number[]
   }
 
+  /** Whether every item of every list is live by `state` (a quick look over the whole pool). */
+  allLive(state: Uint8Array, live: number): boolean {
+    const pool = this.pool
+    for (let i = 0; i < this.used; i++) if (state[pool[i]] !== live) return false
+    for (const own of this.values) {
+      if (own) for (let i = 0; i < own.length; i++) if (state[own[i]] !== live) return false
+    }
+    return true
+  }
+
   /** Opening: the lists of the given seqs, `lengths[i]` items each, one after another in `items`. */
   load(seqs: ArrayLike<number>, lengths: Int32Array, items: Int32Array): void {
     if (this.used + items.length > this.pool.length) {
@@ -190,8 +200,12 @@ export class Index {
   private readonly map = new Map<unknown, number | Set<number>>()
   private readonly sorted = new Map<unknown, number[]>()
 
-  /** `withoutEmpty`: records whose value is empty are not kept. */
-  constructor(private readonly withoutEmpty = false) {}
+  /** Which records it keeps: all, those with a value set, or those without one. */
+  constructor(private readonly keeps: 'all' | 'set' | 'empty' = 'all') {}
+
+  private skips(key: unknown): boolean {
+    return this.keeps === 'set' ? key === null : this.keeps === 'empty' ? key !== null : false
+  }
 
   /** The seqs under a key, ascending; read them at once, the index may change the list later. */
   get(key: unknown): readonly number[] {
@@ -209,7 +223,7 @@ export class Index {
   }
 
   add(key: unknown, seq: number): void {
-    if (key === null && this.withoutEmpty) return
+    if (this.skips(key)) return
     const found = this.map.get(key)
     if (found === undefined) {
       this.map.set(key, seq)
@@ -228,7 +242,7 @@ export class Index {
   }
 
   remove(key: unknown, seq: number): void {
-    if (key === null && this.withoutEmpty) return
+    if (this.skips(key)) return
     const found = this.map.get(key)
     if (found === undefined) return
     if (typeof found === 'number') {

@@ -90,7 +90,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     this.onListenerError = config.onListenerError ?? rethrowLater
     this.onRecoveryError = config.onRecoveryError ?? rethrowLater
     for (const s of config.schema) {
-      this.types.set(s.name, new Table(s, this, config.indexed?.[s.name]))
+      this.types.set(s.name, new Table(s, this, config.indexedEmpty?.[s.name]))
     }
     for (const type of this.types.values()) {
       for (const fi of type.fields) {

@@ -257,9 +257,14 @@ function loadChunk(m: TypeMapping, chunk: StoredChunk): void {
   }
   if (n === 0) return
   t.ensure(last)
-  for (let i = 0; i < n; i++) {
-    t.load(seqs[i])
-    t.idBytes.set(ids.subarray(i * 12, i * 12 + 12), seqs[i] * 12)
+  for (let i = 0; i < n; i++) t.load(seqs[i])
+  const idBytes = t.idBytes
+  if (seqs[n - 1] - seqs[0] === n - 1) idBytes.set(ids, seqs[0] * 12)
+  else {
+    for (let i = 0; i < n; i++) {
+      const to = seqs[i] * 12
+      for (let k = 0; k < 12; k++) idBytes[to + k] = ids[i * 12 + k]
+    }
   }
   for (const [name, field] of fields) {
     const fi = m.byName.get(name)
@@ -370,6 +375,8 @@ function emptyDanglingLinks(engine: DatabaseEngine): { recs: Set<Rec>; links: nu
         continue
       }
       const lists = col as ListColumn
+      // Items of lists no longer held stay in the pool, so a miss there is looked at record by record.
+      if (lists.allLive(live, LIVE)) continue
       for (let i = 0; i < seqs.length; i++) {
         const seq = seqs[i]
         const n = lists.lengthOf(seq)

@@ -26,6 +26,8 @@ export interface FieldInfo {
   readonly kind: FieldKind
   readonly optional: boolean
   readonly indexed: boolean
+  /** Only the records with an empty value are indexed (see `OpenConfig.indexedEmpty`). */
+  readonly indexedEmpty: boolean
   readonly hasDefault: boolean
   readonly default: unknown
   readonly targetName?: string
@@ -144,8 +146,8 @@ export class Table {
   constructor(
     readonly schema: ObjectSchema,
     readonly host: RecordHost,
-    /** Fields to index besides the schema's. */
-    alsoIndexed: readonly string[] = [],
+    /** Fields whose empty records are indexed. */
+    emptyIndexed: readonly string[] = [],
   ) {
     this.name = schema.name
     this.fields = Object.entries(schema.fields).map(([name, spec], pos) => ({
@@ -153,7 +155,8 @@ export class Table {
       pos,
       kind: spec.kind,
       optional: spec.optional,
-      indexed: spec.indexed || alsoIndexed.includes(name),
+      indexed: spec.indexed,
+      indexedEmpty: !spec.indexed && emptyIndexed.includes(name),
       hasDefault: spec.hasDefault,
       default: spec.default,
       targetName: spec.target?.name,
@@ -255,12 +258,13 @@ export class Table {
 
   /**
    * The index of a field, built from its column on first use. A link's index leaves out the
-   * records that link nowhere: it answers who links a record.
+   * records that link nowhere (it answers who links a record); a field indexed for its empty
+   * records keeps only those.
    */
   index(fi: FieldInfo): Index {
     let index = this.indexes[fi.pos]
     if (!index) {
-      index = new Index(fi.kind === 'link')
+      index = new Index(fi.kind === 'link' ? 'set' : fi.indexedEmpty ? 'empty' : 'all')
       const col = this.cols[fi.pos]
       for (const seq of this.liveSeqs()) index.add(col.get(seq), seq)
       this.indexes[fi.pos] = index

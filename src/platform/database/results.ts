@@ -328,8 +328,13 @@ export class ResultsImpl implements Results<Rec> {
     }
     for (const c of conditions) {
       if (c.field === '_id') continue
-      // The index of links holds only records that link somewhere.
-      if (c.field.indexed || (c.field.kind === 'link' && c.value !== null)) {
+      // The index of links holds only records that link somewhere; some hold only the empty.
+      const empty = c.value === null
+      if (
+        c.field.indexed ||
+        (c.field.kind === 'link' && !empty) ||
+        (c.field.indexedEmpty && empty)
+      ) {
         return t.index(c.field).get(c.value)
       }
     }

@@ -244,6 +244,40 @@ describe('queries kept by type', () => {
     expect(unsold.map((s) => s.id)).toEqual([3, 4, 5, 6])
   })
 
+  it('finds the records without a value through an index of the empty ones only', async () => {
+    db.close()
+    db = await facility.openDatabase({
+      schema,
+      schemaVersion: 1,
+      name: 'store',
+      directory: dir,
+      indexedEmpty: { Session: ['end'] },
+    })
+    const { sessions } = seed()
+    const open = db.objects(Session).filtered({ end: null })
+    expect(open.map((s) => s.id)).toEqual([6])
+    db.write(() => {
+      sessions[5].end = at(9)
+      sessions[1].end = undefined
+    })
+    expect(open.map((s) => s.id)).toEqual([2])
+    // A value is still found, by looking at every record.
+    expect(
+      db
+        .objects(Session)
+        .filtered({ end: at(9) })
+        .map((s) => s.id),
+    ).toEqual([6])
+    expect(() =>
+      db.write(() => {
+        db.create(Session, { id: 7, start: at(9) })
+        expect(open.map((s) => s.id)).toEqual([2, 7])
+        throw new Error('undo')
+      }),
+    ).toThrow('undo')
+    expect(open.map((s) => s.id)).toEqual([2])
+  })
+
   it.each([
     ['rising', [1, 2, 3, 4]],
     ['rising with ties', [1, 2, 2, 2, 3]],

@@ -185,10 +185,11 @@ export interface OpenConfig {
   /** Directory of the file; the platform's default when left out. */
   directory?: string
   /**
-   * Fields to index besides those the schema marks, by type name: fields that hot queries filter
-   * on (say the open session, `end` empty). Indexes live in memory only; the file is the same.
+   * Fields whose empty records are indexed, by type name: for a hot query of records without a
+   * value (say the open session, `end` empty), beside the schema's indexes. Only the empty ones
+   * are kept, so a long history costs nothing here; indexes live in memory only.
    */
-  indexed?: Readonly<Record<string, readonly string[]>>
+  indexedEmpty?: Readonly<Record<string, readonly string[]>>
   /** For generated object ids; the system clock and random when left out. */
   clock?: Clock
   random?: Random

@@ -217,6 +217,14 @@ export class Index {
     return list
   }
 
+  /** Takes every record under a key out of the index and gives them, ascending. */
+  take(key: unknown): readonly number[] {
+    const seqs = this.get(key)
+    this.map.delete(key)
+    this.sorted.delete(key)
+    return seqs
+  }
+
   count(key: unknown): number {
     const found = this.map.get(key)
     return found === undefined ? 0 : typeof found === 'number' ? 1 : found.size

@@ -34,6 +34,8 @@ type Entry =
   | { kind: 'create'; t: Table; seq: number }
   | { kind: 'set'; t: Table; seq: number; field: FieldInfo; old: unknown }
   | { kind: 'delete'; t: Table; seq: number }
+  /** Every link of `seqs` through `field` to `target` emptied at once, as a delete does. */
+  | { kind: 'unlink'; t: Table; field: FieldInfo; target: number; seqs: readonly number[] }
 
 type RecordListener = (record: unknown, changes: RecordChanges) => void
 type ResultsEntry = { results: ResultsImpl; listener: (results: Results<Rec>) => void }
@@ -269,9 +271,10 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
           // The index of who links where: a delete touches only the records that link it.
           const index = table.index(field)
           for (const seq of seqs) {
-            for (const referrer of index.get(seq).slice()) {
-              if (table.isLive(referrer)) this.setStored(table, referrer, field, null)
-            }
+            const referrers = index.take(seq)
+            if (referrers.length === 0) continue
+            table.unlink(field, referrers)
+            this.log.push({ kind: 'unlink', t: table, field, target: seq, seqs: referrers })
           }
           continue
         }
@@ -425,6 +428,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       const e = this.log[i]
       if (e.kind === 'create') e.t.kill(e.seq, NONE)
       else if (e.kind === 'delete') e.t.revive(e.seq)
+      else if (e.kind === 'unlink') e.t.relink(e.field, e.seqs, e.target)
       else e.t.setValue(e.seq, e.field, e.old)
     }
     this.log.length = mark
@@ -440,6 +444,23 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     let t: Table | undefined
     let group: { seqs: number[]; marks: (readonly FieldInfo[] | true)[] } | undefined
     let room: { commit: Uint32Array; at: Int32Array } | undefined
+    const mark = (e: Entry, seq: number) => {
+      if (room!.commit[seq] !== commit) {
+        room!.commit[seq] = commit
+        room!.at[seq] = group!.seqs.push(seq) - 1
+        group!.marks.push(
+          e.kind === 'create' ? true : e.kind === 'delete' ? noFields : e.field.alone,
+        )
+        return
+      }
+      const at = room!.at[seq]
+      const marked = group!.marks[at]
+      if (e.kind === 'create') group!.marks[at] = true
+      // The shared lists are never changed: a second field makes a list of the record's own.
+      else if (marked !== true && e.kind !== 'delete' && !marked.includes(e.field)) {
+        group!.marks[at] = [...marked, e.field]
+      }
+    }
     for (let i = 0; i < this.log.length; i++) {
       const e = this.log[i]
       if (e.t !== t) {
@@ -448,19 +469,8 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
         group = seen.get(t)
         if (!group) seen.set(t, (group = { seqs: [], marks: [] }))
       }
-      if (room!.commit[e.seq] !== commit) {
-        room!.commit[e.seq] = commit
-        room!.at[e.seq] = group!.seqs.push(e.seq) - 1
-        group!.marks.push(e.kind === 'create' ? true : e.kind === 'set' ? e.field.alone : noFields)
-        continue
-      }
-      const at = room!.at[e.seq]
-      const mark = group!.marks[at]
-      if (e.kind === 'create') group!.marks[at] = true
-      // The shared lists are never changed: a second field makes a list of the record's own.
-      else if (mark !== true && e.kind === 'set' && !mark.includes(e.field)) {
-        group!.marks[at] = [...mark, e.field]
-      }
+      if (e.kind === 'unlink') for (const seq of e.seqs) mark(e, seq)
+      else mark(e, e.seq)
     }
     // Only a store that confirms later needs to know what it held before, to undo a refusal.
     const confirmsLater = this.connection.kind !== 'log'
@@ -643,7 +653,10 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     for (const u of undone.reverse()) {
       for (let i = u.log.length - 1; i >= 0; i--) {
         const e = u.log[i]
-        if (e.kind === 'create') {
+        if (e.kind === 'unlink') {
+          e.t.relink(e.field, e.seqs, e.target)
+          for (const seq of e.seqs) touch(e.t, seq, e.field)
+        } else if (e.kind === 'create') {
           if (e.t.state[e.seq] !== LIVE) continue
           e.t.kill(e.seq, NONE)
           of(e.t).deleted.push(e.seq)

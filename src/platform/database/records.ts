@@ -364,6 +364,26 @@ export class Table {
     this.version++
   }
 
+  /** Empties one link field of many records (the index entry for their target is gone). */
+  unlink(fi: FieldInfo, seqs: readonly number[]): void {
+    const links = this.cols[fi.pos].values as Int32Array
+    for (let i = 0; i < seqs.length; i++) links[seqs[i]] = 0
+    this.fieldVersions[fi.pos]++
+    this.version++
+  }
+
+  /** Puts back the links `unlink` emptied, to `target`. */
+  relink(fi: FieldInfo, seqs: readonly number[], target: number): void {
+    const links = this.cols[fi.pos].values as Int32Array
+    const index = this.indexes[fi.pos]
+    for (let i = 0; i < seqs.length; i++) {
+      links[seqs[i]] = target
+      if (index && this.state[seqs[i]] === LIVE) index.add(target, seqs[i])
+    }
+    this.fieldVersions[fi.pos]++
+    this.version++
+  }
+
   setStoredFlag(seq: number, stored: boolean): void {
     const was = this.stored[seq] === 1
     if (was === stored) return

@@ -352,6 +352,33 @@ describe('the browser database', () => {
     expect(reloaded.max('seconds')).toBe(40)
   })
 
+  it('puts back the links a refused delete had emptied', async () => {
+    const Note = defineSchema('Note', { id: f.int({ indexed: true }), tag: f.link(Tag) })
+    const dropped: unknown[] = []
+    const db = await database.openDatabase({
+      schema: [Tag, Note],
+      schemaVersion: 1,
+      name: 'weblinks',
+      onRecoveryError: (e) => dropped.push(e),
+    })
+    const work = db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => [1, 2, 3].forEach((id) => db.create(Note, { id, tag: work })))
+    await db.whenStored()
+    const tagged = db.objects(Note).filtered({ tag: work })
+    idb.refuseLater = (v) => String(v).includes('Huge')
+    idb.holding = true
+    db.write(() => db.create(Tag, { id: 2, name: 'Huge' }))
+    db.write(() => db.delete(work))
+    expect(tagged.length).toBe(0)
+    idb.holding = false
+    idb.held.splice(0).forEach((complete) => complete())
+    await db.whenStored()
+    expect(dropped).toHaveLength(1)
+    expect(db.isValid(work)).toBe(true)
+    expect(tagged.map((n) => n.id)).toEqual([1, 2, 3])
+    expect(db.objects(Note).map((n) => n.tag?.name)).toEqual(['Work', 'Work', 'Work'])
+  })
+
   it('moves a store aside, but never over one that exists', async () => {
     const db = await database.openDatabase(config)
     db.write(() => db.create(Tag, { id: 1, name: 'Work' }))

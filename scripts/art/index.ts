@@ -20,6 +20,7 @@ import {
 import { backgroundSvg, previewSvg } from './backgrounds'
 import { FRAMES, SIZE, pose } from './brelmo'
 import { donutSvg, styleFor } from './donuts'
+import { toDotLottie } from './dotLottie'
 import { machineSvg, machines } from './machines'
 import { introPictures, pictures } from './pictures'
 import { encode, writeOut } from './render'
@@ -89,7 +90,7 @@ function filesModule(paths: string[]): string {
   const lines = [...paths].sort().map((p) => `  '${p}': require('./${p}'),`)
   return [
     '// Written by `npm run art`: every picture and animation file, by its path under src/images.',
-    'export const files: Readonly<Record<string, number | object>> = {',
+    'export const files: Readonly<Record<string, number>> = {',
     ...lines,
     '}',
     '',
@@ -112,9 +113,9 @@ async function main() {
   for (const id of dogIds) {
     const path = dogFiles[id]
     if (only && !path.includes(only)) continue
-    const json = JSON.stringify(toLottie(pose(id), { name: id, frames: FRAMES, size: SIZE }))
-    bytes += json.length
-    writeOut(root, path, json)
+    const file = toDotLottie(id, toLottie(pose(id), { name: id, frames: FRAMES, size: SIZE }))
+    bytes += file.length
+    writeOut(root, path, Buffer.from(file))
   }
   writeOut(root, 'files.ts', filesModule([...all.map((j) => j.path), ...Object.values(dogFiles)]))
   console.log(

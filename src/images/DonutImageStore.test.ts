@@ -13,6 +13,7 @@ import {
 } from '@/data/catalogue'
 import { ScriptedRandom } from '@/platform/time/memory'
 
+import { readDotLottie } from '../../scripts/art/dotLottie'
 import { introPictures, pictures } from '../../scripts/art/pictures'
 import {
   backgroundPreviewFiles,
@@ -142,7 +143,7 @@ describe('picture files', () => {
       for (const name of readdirSync(dir)) {
         const path = join(dir, name)
         if (statSync(path).isDirectory()) walk(path)
-        else if (/\.(png|jpe?g|json)$/.test(name)) onDisk.push(relative(root, path))
+        else if (/\.(png|jpe?g|lottie)$/.test(name)) onDisk.push(relative(root, path))
       }
     }
     walk(root)
@@ -177,7 +178,10 @@ describe('dog animations', () => {
   }
 
   it.each(Object.entries(dogFiles))('%s parses, moves and loops seamlessly', (id, path) => {
-    const json = JSON.parse(readFileSync(join(root, path), 'utf8'))
+    const { manifest, animations } = readDotLottie(readFileSync(join(root, path)))
+    expect(manifest).toMatchObject({ animations: [{ id }] })
+    expect(animations).toHaveLength(1)
+    const json = animations[0] as { op: number; layers: unknown[] }
     expect(json).toMatchObject({ nm: id, ip: 0, w: 512, h: 512 })
     expect(json.layers.length).toBeGreaterThan(10)
     const props = animatedProps(json.layers)
@@ -189,7 +193,7 @@ describe('dog animations', () => {
       const times = keys.map((k) => k.t)
       expect(times).toEqual([...times].sort((a, b) => a - b))
     }
-    // The bundled handle is the same animation.
-    expect(store.getDogAnimation(id)).toEqual(json)
+    // The handle is the file's asset.
+    expect(store.getDogAnimation(id)).toBe(files[path])
   })
 })

@@ -17,8 +17,8 @@ import {
 import { files } from './files'
 
 export type Picture = ImageSourcePropType
-/** A looping dog animation, as the vector-animation players take it. */
-export type DogAnimation = object
+/** A dog animation: its dotLottie asset, as the vector-animation players take it. */
+export type DogAnimation = number
 
 const lookup = <T>(table: Readonly<Record<string, string>>, key: string): T | undefined =>
   Object.hasOwn(table, key) ? (files[table[key]] as T | undefined) : undefined

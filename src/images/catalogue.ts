@@ -161,7 +161,7 @@ export const dogIds = [
 export type DogId = (typeof dogIds)[number]
 
 export const dogFiles: Readonly<Record<string, string>> = Object.fromEntries(
-  dogIds.map((id) => [id, `dogs/${id}.json`]),
+  dogIds.map((id) => [id, `dogs/${id}.lottie`]),
 )
 
 /** Photos of the charity blog entries, by entry number. */

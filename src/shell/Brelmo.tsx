@@ -1,6 +1,6 @@
 // The root module: creates and wires the single service instances, then registers the root
 // component. Everything here runs once, when the app loads, before any screen is drawn.
-import 'react-native-gesture-handler'
+import './gestureHandler'
 
 import { registerRootComponent } from 'expo'
 import { AppRegistry, Platform } from 'react-native'

@@ -1,22 +1,19 @@
 import LottieView from 'lottie-react-native'
-import { type StyleProp, type ViewStyle } from 'react-native'
 
-import { type DogAnimation } from '@/core/NotificationStore'
-import '@/images/animationPlayer'
+import { type DogAnimationProps } from './dogAnimationProps'
 
-type Props = {
-  source: DogAnimation
-  loop?: boolean
-  style?: StyleProp<ViewStyle>
-  testID?: string
-  onAnimationFinish?: () => void
-}
-
-/** One dog animation, playing as soon as it is drawn. */
-export function DogAnimationView({ source, loop = true, style, testID, onAnimationFinish }: Props) {
+/** One dog animation, playing as soon as it is drawn; the phone's player takes the asset itself. */
+export function DogAnimationView({
+  source,
+  loop = true,
+  style,
+  testID,
+  onAnimationFinish,
+}: DogAnimationProps) {
   return (
     <LottieView
       testID={testID}
+      // A dotLottie asset module; the player's types leave that form out, its code takes it.
       source={source as never}
       autoPlay
       loop={loop}

@@ -28,7 +28,7 @@ export function ContactSheet() {
         {dogIds.map((id) => (
           <View key={id} style={styles.tile} testID={`contactSheet.dog.${id}`}>
             <View style={styles.dog}>
-              <DogAnimationView source={images.getDogAnimation(id) as object} style={styles.dog} />
+              <DogAnimationView source={images.getDogAnimation(id)!} style={styles.dog} />
             </View>
             <Text style={styles.label}>{id.replace('Dog-', '')}</Text>
           </View>

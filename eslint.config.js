@@ -21,6 +21,20 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Expo's asset types, and the two that metro.config.js adds (dog animations, the player's wasm).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|lottie|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wasm|wav|webm|webp|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'bench/**', '*.config.*', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },

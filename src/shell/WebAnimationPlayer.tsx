@@ -7,7 +7,6 @@ import LottieView from 'lottie-react-native'
 
 import { type DogAnimationProps } from './dogAnimationProps'
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')
 
 setWasmUrl(Asset.fromModule(wasm).uri)
@@ -23,7 +22,9 @@ export default function WebAnimationPlayer({
     <LottieView
       testID={testID}
       // The web player fetches a dotLottie asset by its address, which it cannot look up itself.
-      source={typeof source === 'number' ? { uri: Asset.fromModule(source).uri } : (source as never)}
+      source={
+        typeof source === 'number' ? { uri: Asset.fromModule(source).uri } : (source as never)
+      }
       autoPlay
       loop={loop}
       style={style}

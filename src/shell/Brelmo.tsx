@@ -25,14 +25,17 @@ const services = createServices()
 if (buildSettings.testBuild && typeof window !== 'undefined') installTestSeam(services)
 
 export function Brelmo() {
-  // Screens wait for the app font; a font that cannot load leaves the system font in its place.
+  // On the phone, screens wait for the app font (a text drawn before would keep the system font);
+  // a font that cannot load leaves the system font in its place. The browser starts at once: its
+  // font rule holds texts back until the font has arrived, and the launch screen draws none.
   const [fontsLoaded, fontError] = useFonts(appFonts)
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web'
   return (
     <SafeAreaProvider>
       <StatusBar hidden />
       <ServicesProvider services={services}>
         <CrashBoundary reporter={services.store.deps.crashReporter} strings={services.strings}>
-          {fontsLoaded || fontError ? <Navigator /> : null}
+          {fontsReady ? <Navigator /> : null}
           {buildSettings.testBuild && <TestCrashTrigger />}
         </CrashBoundary>
       </ServicesProvider>

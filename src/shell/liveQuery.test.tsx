@@ -5,7 +5,7 @@ import { TagSchema } from '@/data/schema'
 import { openTestDatabase, type TestDatabase } from '@/data/testing/database'
 import { type Database } from '@/platform/database/types'
 
-import { useObject, useQuery } from './liveQuery'
+import { useObject, useQuery, useQueryFigure } from './liveQuery'
 import { type Services, ServicesProvider } from './services'
 
 let t: TestDatabase
@@ -64,6 +64,55 @@ describe('useQuery', () => {
 
     view.unmount()
     expect(listening).toBe(0)
+  })
+})
+
+describe('useQueryFigure', () => {
+  let draws = 0
+  function TagCount({ prefix }: { prefix: string }) {
+    draws++
+    const count = useQueryFigure(
+      countedTags,
+      (tags) => [...tags].filter((tag) => tag.name.startsWith(prefix)).length,
+      -1,
+      [prefix],
+    )
+    return <Text testID="count">{count}</Text>
+  }
+
+  it('draws again only when the figure changes, and stops listening when it goes', () => {
+    const db = t.db
+    const work = addTag(db, 1, 'work')
+    draws = 0
+    const view = render(provide(db, <TagCount prefix="w" />))
+    expect(screen.getByTestId('count')).toHaveTextContent('1')
+    expect(listening).toBe(1)
+    const first = draws
+
+    // A commit that touches a record of the set but leaves the figure as it was draws nothing.
+    act(() => db.write(() => (work.color = 5)))
+    act(() => addTag(db, 2, 'study'))
+    expect(draws).toBe(first)
+
+    act(() => addTag(db, 3, 'walk'))
+    expect(screen.getByTestId('count')).toHaveTextContent('2')
+    act(() => db.write(() => db.delete(work)))
+    expect(screen.getByTestId('count')).toHaveTextContent('1')
+
+    view.rerender(provide(db, <TagCount prefix="s" />))
+    expect(screen.getByTestId('count')).toHaveTextContent('1')
+    expect(listening).toBe(1)
+    view.unmount()
+    expect(listening).toBe(0)
+  })
+
+  it('gives the empty figure while no database is open', () => {
+    render(
+      <ServicesProvider services={{ store: { realm: undefined } } as unknown as Services}>
+        <TagCount prefix="w" />
+      </ServicesProvider>,
+    )
+    expect(screen.getByTestId('count')).toHaveTextContent('-1')
   })
 })
 

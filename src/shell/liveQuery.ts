@@ -1,4 +1,11 @@
-import { type DependencyList, useEffect, useMemo, useState } from 'react'
+import {
+  type DependencyList,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 
 import { type Database, type Results } from '@/platform/database/types'
 
@@ -26,6 +33,33 @@ export function useQuery<T>(
   // A new snapshot after each notification: the result set itself stays the same object.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => (results ? results.toArray() : []), [results, version])
+}
+
+/**
+ * One figure (a count, a sum, a flag) of a live query: the screen draws again only when the figure
+ * changes, not after every commit that touches one of the records, as a running session's does
+ * on each tick. `figure` reads the open result set; `empty` stands while no database is open.
+ *
+ *   const unsold = useQueryFigure((db) => db.objects(SessionSchema).filtered({ sold: false }),
+ *     (sessions) => sessions.length, 0, [])
+ */
+export function useQueryFigure<T, V extends number | string | boolean | undefined>(
+  query: (db: Database) => Results<T>,
+  figure: (results: Results<T>) => V,
+  empty: V,
+  deps: DependencyList,
+): V {
+  const db = useServices().store.realm
+  const [cache] = useState(() => new QueryCache<T>())
+  const results = cache.results(db, query, deps)
+  const subscribe = useCallback(
+    (changed: () => void) => (results ? results.addListener(changed) : () => {}),
+    [results],
+  )
+  // Compared by value after each notification: an unchanged figure draws nothing.
+  return useSyncExternalStore(subscribe, () =>
+    results && db && !db.isClosed ? figure(results) : empty,
+  )
 }
 
 /** Builds the result set again only when the database or one of the dependencies changed. */

@@ -13,7 +13,7 @@ import { SessionSchema } from '@/data/schema'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { appPicture } from '@/shell/appPictures'
 import { Button, type IconName } from '@/shell/Button'
-import { useQuery } from '@/shell/liveQuery'
+import { useQueryFigure } from '@/shell/liveQuery'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { type Strings } from '@/texts/Strings'
 
@@ -176,18 +176,28 @@ const DonutCount = observer(function DonutCount({ store }: { store: MainStore })
   )
 })
 
-const SessionProgress = observer(function SessionProgress(props: {
-  store: MainStore
-  strings: Strings
-}) {
-  return <ProgressBar progress={props.store.currentSession?.progress ?? 0} {...props} />
-})
+function SessionProgress(props: { store: MainStore; strings: Strings }) {
+  const { store } = props
+  const [progress] = useState(() => () => store.currentSession?.progress ?? 0)
+  return <ProgressBar progress={progress} {...props} />
+}
 
 /** The donuts not yet fed, the running session's included; it follows every unsold session. */
 function UnsoldBadge() {
-  const unsold = useQuery((db) => db.objects(SessionSchema).filtered({ sold: false }), [])
-  const count = unsold.reduce((sum, session) => sum + session.donuts.length, 0)
+  // Draws again when the count changes, not on every tick of the running (unsold) session.
+  const count = useQueryFigure(
+    (db) => db.objects(SessionSchema).filtered({ sold: false }),
+    unsoldDonuts,
+    0,
+    [],
+  )
   return count > 0 ? <Badge text={count} testID="main.menu.feedDonutsScreen.badge" /> : null
+}
+
+const unsoldDonuts = (sessions: Iterable<{ donuts: { length: number } }>) => {
+  let count = 0
+  for (const session of sessions) count += session.donuts.length
+  return count
 }
 
 function Badge({ text, testID }: { text: string | number; testID: string }) {

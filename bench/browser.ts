@@ -1,13 +1,14 @@
 /**
  * The app in Chromium with a heavy user's history (20,000 sessions): cold start to the main
- * screen, and the main thread's work per session tick with the main screen shown and with a
- * screen that draws nothing of the session; the difference is the main screen's drawing. Also prints the size of the shipped web bundle. Builds both web exports
- * first. Prints figures; asserts nothing.
+ * screen, and the main thread's work (its CPU time; wall time alongside) per session tick with
+ * the main screen shown and with a screen that draws nothing of the session; the difference is
+ * the main screen's drawing. Also prints the size of the shipped web bundle, all of it and the
+ * part a page loads at start. Builds both web exports first. Prints figures; asserts nothing.
  *
  *   npx tsx bench/browser.ts
  */
 import { spawnSync } from 'node:child_process'
-import { readdirSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { type Server } from 'node:http'
 import { join } from 'node:path'
 
@@ -22,6 +23,8 @@ const benchBuild = 'dist/bench'
 const shippedBuild = 'dist/bench-shipped'
 const coldStarts = 7
 const tickSeconds = 30
+/** The main screen and the stash take turns this often while the ticks are sampled. */
+const turns = 3
 
 type Seam = import('@/shell/testSeam').TestSeam
 
@@ -41,6 +44,14 @@ function exportWeb(folder: string, testBuild: boolean): void {
     },
   )
   if (result.status !== 0) throw new Error(`the web export into ${folder} failed`)
+}
+
+/** Bytes of the JavaScript files that the export's page loads itself, before compression. */
+function startBytes(folder: string): number {
+  const html = readFileSync(join(root, folder, 'index.html'), 'utf8')
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)]
+    .map(([, path]) => statSync(join(root, folder, path)).size)
+    .reduce((sum, size) => sum + size, 0)
 }
 
 /** Bytes of JavaScript in a web export, before compression. */
@@ -93,7 +104,27 @@ async function coldStart(context: BrowserContext, url: string): Promise<number> 
   return ms
 }
 
-/** Per tick: the main thread's busy time, and the store's tick inside it. */
+/** The main thread's busy time so far, in ms: the CPU time of its tasks, or their wall time. */
+async function busyMeter(
+  context: BrowserContext,
+  page: Page,
+  timeDomain: 'threadTicks' | 'timeTicks',
+) {
+  const cdp = await context.newCDPSession(page)
+  // Other processes on a busy machine stretch a task's wall time while it waits for a core; the
+  // thread's CPU time counts only the work itself.
+  await cdp.send('Performance.enable', { timeDomain })
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
+}
+
+/**
+ * Per tick: the main thread's busy time with the main screen shown and with a screen that draws
+ * nothing of the session, in turns (so that a change in the machine's load meets both alike),
+ * and the store's tick inside it.
+ */
 async function ticks(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url)
@@ -113,46 +144,56 @@ async function ticks(context: BrowserContext, url: string) {
     store.startIntervall(store.getAllTags()?.toArray()[0])
   })
   await page.waitForTimeout(3000)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-  }
+  const cpu = await busyMeter(context, page, 'threadTicks')
+  const wall = await busyMeter(context, page, 'timeTicks')
   const tickCount = () =>
     page.evaluate(() => (window as unknown as { storeTicks: number[] }).storeTicks.length)
-  const sample = async () => {
-    const perTick: number[] = []
-    let [lastBusy, lastTicks] = [await busy(), await tickCount()]
-    for (let i = 0; i < tickSeconds; i++) {
-      await page.waitForTimeout(1000)
-      const [nowBusy, nowTicks] = [await busy(), await tickCount()]
-      if (nowTicks > lastTicks) perTick.push((nowBusy - lastBusy) / (nowTicks - lastTicks))
-      ;[lastBusy, lastTicks] = [nowBusy, nowTicks]
-    }
-    return perTick
+  const samples = {
+    main: { cpu: [] as number[], wall: [] as number[] },
+    stash: { cpu: [] as number[], wall: [] as number[] },
   }
-  const onMain = await sample()
+  const sample = async (into: { cpu: number[]; wall: number[] }, seconds: number) => {
+    let [lastCpu, lastWall, lastTicks] = [await cpu(), await wall(), await tickCount()]
+    for (let i = 0; i < seconds; i++) {
+      await page.waitForTimeout(1000)
+      const [nowCpu, nowWall, nowTicks] = [await cpu(), await wall(), await tickCount()]
+      if (nowTicks > lastTicks) {
+        into.cpu.push((nowCpu - lastCpu) / (nowTicks - lastTicks))
+        into.wall.push((nowWall - lastWall) / (nowTicks - lastTicks))
+      }
+      ;[lastCpu, lastWall, lastTicks] = [nowCpu, nowWall, nowTicks]
+    }
+  }
+  for (let turn = 0; turn < turns; turn++) {
+    if (turn > 0) {
+      await page.evaluate(() =>
+        (window as unknown as { __wendaro: Seam }).__wendaro.store.deps.navigation.pop(),
+      )
+      await page.getByTestId('main.screen').waitFor()
+      await page.waitForTimeout(3000)
+    }
+    await sample(samples.main, tickSeconds / turns)
+    // The same ticks under a screen that draws nothing of the session: the store's work, its
+    // database commits and the browser's bookkeeping, without the main screen's drawing.
+    await page.evaluate(() =>
+      (window as unknown as { __wendaro: Seam }).__wendaro.store.navigateHack('feedDonutsScreen'),
+    )
+    await page.getByTestId('stash.screen').waitFor()
+    await page.waitForTimeout(3000)
+    await sample(samples.stash, tickSeconds / turns)
+  }
   const storeTicks = await page.evaluate(
     () => (window as unknown as { storeTicks: number[] }).storeTicks,
   )
-  // The same ticks under a screen that draws nothing of the session: the store's work, its
-  // database commits and the browser's bookkeeping, without the main screen's drawing.
-  await page.evaluate(() =>
-    (window as unknown as { __wendaro: Seam }).__wendaro.store.navigateHack('feedDonutsScreen'),
-  )
-  await page.getByTestId('stash.screen').waitFor()
-  await page.waitForTimeout(3000)
-  const elsewhere = await sample()
   await page.close()
-  return { onMain, elsewhere, storeTicks }
+  return { ...samples, storeTicks }
 }
 
 async function runBrowserBench(): Promise<Row[]> {
   exportWeb(shippedBuild, false)
-  const bytes = javascriptBytes(shippedBuild)
+  const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
   console.log(
-    `web bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB of JavaScript before compression (target < 3 MB)`,
+    `web bundle: ${megabytes(javascriptBytes(shippedBuild))} MB of JavaScript before compression (target < 3 MB), ${megabytes(startBytes(shippedBuild))} MB of it loaded at start`,
   )
   exportWeb(benchBuild, true)
 
@@ -167,18 +208,24 @@ async function runBrowserBench(): Promise<Row[]> {
     await seed(context, url)
     const starts: number[] = []
     for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context, url))
-    const { onMain, elsewhere, storeTicks } = await ticks(context, url)
-    const baseline = stats('', elsewhere).median
+    const { main, stash, storeTicks } = await ticks(context, url)
+    const drawing = (onMain: number[], elsewhere: number[]) => {
+      const baseline = stats('', elsewhere).median
+      return onMain.map((t) => Math.max(0, t - baseline))
+    }
     return [
       stats(`cold start to the main screen (${SESSIONS} sessions)`, starts, '< 1500 ms'),
-      stats('main thread per tick, main screen shown', onMain),
-      stats('main thread per tick, the stash shown', elsewhere),
-      stats('  the store tick itself (in both)', storeTicks),
+      stats('main thread CPU per tick, main screen shown', main.cpu),
+      stats('main thread CPU per tick, the stash shown', stash.cpu),
+      stats('  the store tick itself (in both, wall time)', storeTicks),
       stats(
         'main screen drawing per tick (the difference)',
-        onMain.map((t) => Math.max(0, t - baseline)),
+        drawing(main.cpu, stash.cpu),
         '< 2 ms',
       ),
+      stats('  the same in wall time: main screen shown', main.wall),
+      stats('  the same in wall time: the stash shown', stash.wall),
+      stats('  the same in wall time: the difference', drawing(main.wall, stash.wall)),
     ]
   } finally {
     await browser?.close()

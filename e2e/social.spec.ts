@@ -344,9 +344,9 @@ test('the "leaderboard" link opens the friends screen; without an account its bu
   await advance(page, 2500)
   await expect(page.getByTestId('friends.screen')).toBeVisible()
   await expect(page.getByTestId('header.title').last()).toHaveText('Leaderboard')
-  await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
-  await page.getByTestId('popup.0.button.0').click()
-  await advance(page, 1000)
+  // The earlier tests' people are on the board, which a guest sees too.
+  await expect(page.getByTestId('friends.top100')).toBeVisible()
+  await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
   for (const button of [header(page, 'addFriends'), page.getByTestId('friends.invite')]) {
     await button.click()
     await advance(page, 800)

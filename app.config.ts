@@ -1,5 +1,8 @@
 import { type ConfigContext, type ExpoConfig } from 'expo/config'
 
+// One build number for every platform; the web build has no store build and reads it from `extra`.
+const buildNumber = 1
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Wendaro',
@@ -9,10 +12,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'app.wendaro', buildNumber: '1' },
+  ios: { supportsTablet: true, bundleIdentifier: 'app.wendaro', buildNumber: String(buildNumber) },
   android: {
     package: 'app.wendaro',
-    versionCode: 1,
+    versionCode: buildNumber,
     adaptiveIcon: {
       backgroundColor: '#DBFFF7',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -35,4 +38,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   web: { name: 'Wendaro', favicon: './assets/favicon.png', output: 'single' },
+  extra: { ...config.extra, buildNumber: String(buildNumber) },
 })

@@ -204,3 +204,22 @@ test('in German the screens open with their German titles', async ({ page }) => 
   await expect(page.getByTestId('main.screen')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test("the settings' version line names the build, and its news button opens the update popup", async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await seasonedUser(page)
+  await tapThrough(page, 'main.menu.settings')
+  const legal = shown(page, 'settings.legal')
+  await legal.scrollIntoViewIfNeeded()
+  expect((await legal.innerText()).split('\n')[0]).toMatch(/^Wendaro \d+\.\d+\.\d+ \(\d+\)$/)
+  await tapThrough(page, 'settings.legal.news')
+  await expect(page.getByTestId('popup.0.headline')).toContainText('Update')
+  // This version has no news of its own: no empty box stands between headline and buttons.
+  await expect(page.getByTestId('popup.0.news')).toHaveCount(0)
+  await page.getByTestId('popup.0.button.1').click()
+  await advance(page, 800)
+  await expect(page.getByTestId('popup.0')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

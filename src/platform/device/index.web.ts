@@ -6,13 +6,15 @@ import { type DeviceInfo } from './types'
 export type { DeviceInfo } from './types'
 
 /**
- * The browser has no installed build; the app's configuration carries the build number the phone
- * builds of the same release get, so the version line reads the same everywhere.
+ * The browser has no installed build. The app's configuration carries the build number of the
+ * release in `extra` (the browser's manifest keeps no phone sections), so the version line reads
+ * the same everywhere.
  */
 export function configuredBuildNumber(
-  config: Pick<ExpoConfig, 'ios' | 'android'> | null | undefined,
+  config: Pick<ExpoConfig, 'extra' | 'ios' | 'android'> | null | undefined,
 ): string {
-  const build = config?.ios?.buildNumber ?? config?.android?.versionCode
+  const build =
+    config?.extra?.buildNumber ?? config?.ios?.buildNumber ?? config?.android?.versionCode
   return build === undefined ? '' : String(build)
 }
 

@@ -42,8 +42,9 @@ test('a challenge from the board runs to its goal, and the celebration picture i
   await expect(page.getByTestId('challenges.screen')).toBeVisible()
   await advance(page, 1500)
   await expect(page.getByTestId('header.title')).toHaveText('Challenges')
-  // The board was made on opening: it ends 7 to 16 hours from now.
-  await expect(page.getByTestId('challenges.countdown.time')).toHaveText(/^([7-9]|1[0-6]) hours$/)
+  // The board was made on opening: it ends 7 to 16 hours from now, and the countdown shows whole
+  // hours left, so a 7-hour board already reads "6 hours" a few seconds later.
+  await expect(page.getByTestId('challenges.countdown.time')).toHaveText(/^([6-9]|1[0-6]) hours$/)
   const tiles = page.locator('[data-testid^="challenges.tile."][data-testid$=".button"]')
   await expect(tiles).toHaveCount(10)
   await expect(tiles.first()).toHaveText('5minutes')

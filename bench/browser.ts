@@ -2,8 +2,9 @@
  * The app in Chromium with a heavy user's history (20,000 sessions): cold start to the main
  * screen, and the main thread's work (its CPU time; wall time alongside) per session tick with
  * the main screen shown and with a screen that draws nothing of the session; the difference is
- * the main screen's drawing. Also prints the size of the shipped web bundle, all of it and the
- * part a page loads at start. Builds both web exports first. Prints figures; asserts nothing.
+ * the main screen's drawing, shown beside what one frame per tick costs a bare page. Also prints
+ * the size of the shipped web bundle, all of it and the part a page loads at start. Builds both
+ * web exports first. Prints figures; asserts nothing.
  *
  *   npx tsx bench/browser.ts
  */
@@ -189,6 +190,52 @@ async function ticks(context: BrowserContext, url: string) {
   return { ...samples, storeTicks }
 }
 
+/**
+ * The same measure on a bare page whose timer changes one text and one bar's width each second,
+ * against the same page whose timer changes nothing: what one drawn frame per tick costs the
+ * browser at least, whatever the app draws.
+ */
+async function bareFrame(context: BrowserContext) {
+  const page = await context.newPage()
+  await page.setContent(`<div style="display:flex;flex-direction:column;padding:20px">
+      <div id="text" style="font-size:40px">0:00:00</div>
+      <div style="height:16px;background:#ddd;border-radius:8px;overflow:hidden">
+        <div id="bar" style="height:100%;width:0;background:green"></div></div></div>
+    <script>
+      window.ticks = 0
+      window.drawing = true
+      setInterval(() => {
+        window.ticks++
+        if (!window.drawing) return
+        document.getElementById('text').textContent = '0:00:' + String(window.ticks % 60).padStart(2, '0')
+        document.getElementById('bar').style.width = (window.ticks % 100) + '%'
+      }, 1000)
+    </script>`)
+  const cpu = await busyMeter(context, page, 'threadTicks')
+  const count = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks)
+  const perTick = async (drawing: boolean, seconds: number) => {
+    await page.evaluate((on) => ((window as unknown as { drawing: boolean }).drawing = on), drawing)
+    await page.waitForTimeout(2000)
+    const out: number[] = []
+    let [lastCpu, lastTicks] = [await cpu(), await count()]
+    for (let i = 0; i < seconds; i++) {
+      await page.waitForTimeout(1000)
+      const [nowCpu, nowTicks] = [await cpu(), await count()]
+      if (nowTicks > lastTicks) out.push((nowCpu - lastCpu) / (nowTicks - lastTicks))
+      ;[lastCpu, lastTicks] = [nowCpu, nowTicks]
+    }
+    return out
+  }
+  const [drawn, idle]: number[][] = [[], []]
+  for (let turn = 0; turn < turns; turn++) {
+    drawn.push(...(await perTick(true, 5)))
+    idle.push(...(await perTick(false, 5)))
+  }
+  await page.close()
+  const baseline = stats('', idle).median
+  return drawn.map((t) => Math.max(0, t - baseline))
+}
+
 async function runBrowserBench(): Promise<Row[]> {
   exportWeb(shippedBuild, false)
   const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
@@ -226,6 +273,7 @@ async function runBrowserBench(): Promise<Row[]> {
       stats('  the same in wall time: main screen shown', main.wall),
       stats('  the same in wall time: the stash shown', stash.wall),
       stats('  the same in wall time: the difference', drawing(main.wall, stash.wall)),
+      stats('  for comparison: one frame of a bare page per tick', await bareFrame(context)),
     ]
   } finally {
     await browser?.close()

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import { type PopupRecord } from '@/core/NotificationStore'
 import { type Person } from '@/shell/person'
 import { type ScreenProps } from '@/shell/routes'
+import { screenTheme } from '@/shell/screenTheme'
 import { useServices } from '@/shell/services'
 import { uiTimers } from '@/shell/uiTimers'
 
@@ -81,12 +82,7 @@ export const CharityScreen = observer(function CharityScreen(_props: Props) {
       mealCost={mealCost}
       donors={lastSpendUsers}
       photo={bgImage}
-      theme={{
-        card: store.activeBGColor,
-        gray: store.activeBGColorGray,
-        lightGray: store.activeBGColorLightGray,
-        header: store.activeBGColorHeader,
-      }}
+      theme={screenTheme(store)}
       strings={strings}
       images={donutImageStore}
       store={store}

@@ -20,13 +20,12 @@ import { type PopupRecord } from '@/core/notificationStore/types'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { Button } from '@/shell/Button'
 import { type Person } from '@/shell/person'
+import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { type FriendStore, UserRow } from '@/shell/UserRow'
 import { type Strings } from '@/texts/Strings'
 
 import { charityProgress, headerPhotos, progressLabel } from './charityRules'
-
-export type CharityTheme = { card: string; gray: string; lightGray: string; header: string }
 
 /** Everything the charity screen draws, as plain values and callbacks. */
 export type CharityViewProps = {
@@ -37,7 +36,7 @@ export type CharityViewProps = {
   donors: readonly Person[]
   /** Index into the header photos. */
   photo: number
-  theme: CharityTheme
+  theme: ScreenTheme
   strings: Strings
   images: DonutImageStoreType
   /** What the donor rows read and call. */
@@ -178,7 +177,7 @@ export function CharityView(props: CharityViewProps) {
   )
 }
 
-function NumberBox(props: { value: number; label: string; theme: CharityTheme; testID: string }) {
+function NumberBox(props: { value: number; label: string; theme: ScreenTheme; testID: string }) {
   return (
     <View
       style={[SharedStyles.numberBox, styles.numberBox, { backgroundColor: props.theme.lightGray }]}

@@ -6,6 +6,7 @@ import { type Session, SessionSchema } from '@/data/schema'
 import { useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { screenTheme } from '@/shell/screenTheme'
 import { useServices } from '@/shell/services'
 
 import { HistoryList } from './HistoryList'
@@ -66,11 +67,7 @@ export const HistoryScreen = observer(function HistoryScreen({ navigation }: Pro
           manageTagsButton: statsScreen.manageTagsButton,
           units: { minutes: popups.minutes, hour: popups.hour, hours: popups.hours },
         }}
-        colours={{
-          card: store.activeBGColor,
-          lightGray: store.activeBGColorLightGray,
-          header: store.activeBGColorHeader,
-        }}
+        colours={screenTheme(store)}
         images={donutImageStore}
         isValid={(session) => store.realm?.isValid(session) === true}
         onEdit={edit}

@@ -13,10 +13,10 @@ import {
 } from 'react-native'
 
 import { Constants } from '@/core/Constants'
+import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
 
 import { isDotActive, pages } from './shopRules'
-import { type TileTheme } from './ShopTiles'
 
 type Props<T> = {
   items: readonly T[]
@@ -28,7 +28,7 @@ type Props<T> = {
   header: string
   text: string
   flag: ImageSourcePropType | undefined
-  theme: TileTheme
+  theme: ScreenTheme
   renderItem: (item: T, tileWidth: number) => ReactNode
   keyOf: (item: T) => string
   testID: string

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { SoundStore } from '@/core/SoundStore'
 import { DonutImageStore } from '@/images/DonutImageStore'
 import { MemoryAudio } from '@/platform/sound/memory'
+import { type ScreenTheme } from '@/shell/screenTheme'
 import { Strings } from '@/texts/Strings'
 
 import { DonutPackTile } from './DonutPackTile'
@@ -13,11 +14,15 @@ import {
   MachineTile,
   OutfitTile,
   type OutfitTileItem,
-  type TileTheme,
   UpgradeTile,
 } from './ShopTiles'
 
-const theme: TileTheme = { card: 'white', gray: '#EBEEE7', lightGray: '#F7F7F7', header: '#676767' }
+const theme: ScreenTheme = {
+  card: 'white',
+  gray: '#EBEEE7',
+  lightGray: '#F7F7F7',
+  header: '#676767',
+}
 const random = { next: () => 0.5 }
 const strings = new Strings({ deviceLanguage: 'en-US' })
 const words = { rare: 'rare', epic: 'epic', activate: 'activate', deactivate: 'deactivate' }

@@ -10,6 +10,7 @@ import { type Random } from '@/platform/time/types'
 import { Button } from '@/shell/Button'
 import { CurrencyPicture } from '@/shell/CurrencyPicture'
 import { DogPicture } from '@/shell/DogPicture'
+import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { MachinePicture } from '@/screens/main/MachinePicture'
 
@@ -22,14 +23,6 @@ import {
   upgradeCharges,
   type UpgradeLike,
 } from './shopRules'
-
-/** The theme colours of the active background, as the tiles draw them. */
-export type TileTheme = {
-  card: string
-  gray: string
-  lightGray: string
-  header: string
-}
 
 const { padding } = Constants
 const nativeDriver = Platform.OS !== 'web'
@@ -115,7 +108,7 @@ export type GoodTileItem = PricedItem & {
 type GoodTileProps = {
   good: GoodTileItem
   size: number
-  theme: TileTheme
+  theme: ScreenTheme
   images: DonutImageStoreType
   random: Random
   onPress: () => void
@@ -200,7 +193,7 @@ export type OutfitTileItem = PricedItem & { id: string }
 export function OutfitTile(props: {
   dog: OutfitTileItem
   size: number
-  theme: TileTheme
+  theme: ScreenTheme
   images: DonutImageStoreType
   random: Random
   onPress: () => void
@@ -229,7 +222,7 @@ export function UpgradeTile(props: {
   upgrade: UpgradeLike
   chosenId: string | undefined
   size: number
-  theme: TileTheme
+  theme: ScreenTheme
   images: DonutImageStoreType
   words: { rare: string; epic: string; activate: string; deactivate: string }
   onBuy: () => void

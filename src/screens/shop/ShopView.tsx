@@ -8,6 +8,7 @@ import { type SoundStore } from '@/core/SoundStore'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { type Random } from '@/platform/time/types'
 import { appPicture } from '@/shell/appPictures'
+import { type ScreenTheme } from '@/shell/screenTheme'
 import { type Strings } from '@/texts/Strings'
 
 import { DonutPackTile } from './DonutPackTile'
@@ -19,7 +20,6 @@ import {
   MachineTile,
   OutfitTile,
   type OutfitTileItem,
-  type TileTheme,
   UpgradeTile,
 } from './ShopTiles'
 import { type UpgradeLike } from './shopRules'
@@ -37,7 +37,7 @@ export type ShopViewProps<
   packs: readonly { id: number; donuts: Iterable<{ id: string }> }[]
   chosenUpgradeId: string | undefined
   readyPackIds: readonly number[]
-  theme: TileTheme
+  theme: ScreenTheme
   strings: Strings
   soundStore: SoundStore
   images: DonutImageStoreType

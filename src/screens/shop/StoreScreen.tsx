@@ -15,6 +15,7 @@ import { goodsPicture } from '@/shell/appPictures'
 import { useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { screenTheme } from '@/shell/screenTheme'
 import { useServices } from '@/shell/services'
 import { uiTimers } from '@/shell/uiTimers'
 
@@ -196,12 +197,7 @@ export const StoreScreen = observer(function StoreScreen(_props: Props) {
         packs={store.getAllPacks()?.toArray() ?? []}
         chosenUpgradeId={store.currentUpgrade?.id}
         readyPackIds={store.upgradeReadyDonuts?.packIds ?? []}
-        theme={{
-          card: store.activeBGColor,
-          gray: store.activeBGColorGray,
-          lightGray: store.activeBGColorLightGray,
-          header: store.activeBGColorHeader,
-        }}
+        theme={screenTheme(store)}
         strings={strings}
         soundStore={soundStore}
         images={donutImageStore}

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -21,6 +13,7 @@ import { Button } from '@/shell/Button'
 import { type ApiUser } from '@/data/apiUser'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn } from '@/shell/ScreenColumn'
 import { type Services, useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
@@ -92,11 +85,7 @@ export const FriendsScreen = observer(function FriendsScreen({ navigation }: Pro
   const headerColour = { color: store.activeBGColorHeader }
   return (
     <ScreenBackground testID="friends.screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64 }]}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScreenColumn width={width} contentContainerStyle={styles.content}>
         <Animatable.View
           animation="bounceInLeft"
           useNativeDriver={nativeDriver}
@@ -183,7 +172,7 @@ export const FriendsScreen = observer(function FriendsScreen({ navigation }: Pro
             services={services}
           />
         ))}
-      </ScrollView>
+      </ScreenColumn>
       <Animatable.View
         animation="bounceInUp"
         delay={200}
@@ -278,8 +267,7 @@ const BoardUserRow = observer(function BoardUserRow(props: BoardRowProps) {
 })
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  content: { width, alignSelf: 'center', padding, paddingBottom: 100 + padding * 2 },
+  content: { paddingBottom: 100 + padding * 2 },
   liveHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   liveTitle: { flexDirection: 'row', alignItems: 'center' },
   earth: {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { Fragment, useEffect } from 'react'
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text } from 'react-native'
+import { ActivityIndicator, Platform, StyleSheet, Text } from 'react-native'
 import * as Animatable from 'react-native-animatable'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { Helper } from '@/core/Helper'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn } from '@/shell/ScreenColumn'
 import { useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { UserRow } from '@/shell/UserRow'
@@ -23,7 +23,6 @@ const nativeDriver = Platform.OS !== 'web'
 /** The hundred users the friends screen loaded, with their places; the user's own row pulses. */
 export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ route }: Props) {
   const { store, strings, notificationStore, donutImageStore } = useServices()
-  const insets = useSafeAreaInsets()
   useEffect(() => store.analytics.logEvent('GlobalTopChartsScreen'), [store])
 
   const users = route.params.globalTop100Users
@@ -31,11 +30,7 @@ export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ r
   const texts = strings.t.friendsScreen
   return (
     <ScreenBackground testID="top100.screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64 }]}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScreenColumn width={width} contentContainerStyle={styles.content}>
         <Animatable.View
           animation="bounceInLeft"
           useNativeDriver={nativeDriver}
@@ -86,14 +81,13 @@ export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ r
             </Animatable.View>
           )
         })}
-      </ScrollView>
+      </ScreenColumn>
     </ScreenBackground>
   )
 })
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  content: { width, alignSelf: 'center', padding, paddingBottom: padding * 3 },
+  content: { paddingBottom: padding * 3 },
   header: { fontFamily, fontSize: headlineFontSize },
   text: { color: fontColor, marginTop: padding / 2, lineHeight: 20 },
   spinner: { marginTop: padding },

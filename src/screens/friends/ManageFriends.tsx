@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Platform, StyleSheet, Text, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
@@ -10,6 +9,7 @@ import { Helper } from '@/core/Helper'
 import { Button } from '@/shell/Button'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn } from '@/shell/ScreenColumn'
 import { useServices } from '@/shell/services'
 import { FormField } from '@/shell/FormField'
 import { SharedStyles } from '@/shell/SharedStyles'
@@ -31,7 +31,6 @@ export const ManageFriends = observer(function ManageFriends(_props: Props) {
   const [search] = useState(
     () => new FriendSearch((query, callback) => store.searchUsername(query, callback), uiTimers),
   )
-  const insets = useSafeAreaInsets()
   useEffect(() => store.analytics.logEvent('ManageFriends'), [store])
 
   const texts = strings.t.manageFriends
@@ -41,11 +40,10 @@ export const ManageFriends = observer(function ManageFriends(_props: Props) {
   )
   return (
     <ScreenBackground testID="manageFriends.screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64 }]}
+      <ScreenColumn
+        width={width}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
       >
         <Animatable.View
           animation="bounceInRight"
@@ -113,14 +111,13 @@ export const ManageFriends = observer(function ManageFriends(_props: Props) {
             ))
           )}
         </Animatable.View>
-      </ScrollView>
+      </ScreenColumn>
     </ScreenBackground>
   )
 })
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  content: { width, alignSelf: 'center', padding, paddingBottom: padding * 3 },
+  content: { paddingBottom: padding * 3 },
   card: { padding, paddingBottom: padding / 2 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, marginTop: 0 },

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
@@ -12,6 +11,7 @@ import { Button } from '@/shell/Button'
 import { useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn, screenColumnWidth } from '@/shell/ScreenColumn'
 import { useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { SwitchKnob, Toggle } from '@/shell/Toggle'
@@ -31,8 +31,7 @@ import { WheelPicker } from './WheelPicker'
 type Props = ScreenProps<'manageReminders'>
 
 const { padding } = Constants
-const columnWidth = Math.min(DeviceConstants.responsive2ThirdWidth, 560)
-const wheelWidth = (columnWidth - padding * 4.5) / 2
+const wheelWidth = (screenColumnWidth - padding * 4.5) / 2
 const wheelItemHeight = 30
 const dayBar = '#EFEFF0'
 const wheelTextStyle = {
@@ -51,7 +50,6 @@ export const ManageReminders = observer(function ManageReminders(_props: Props) 
   const [selectedMinute, setSelectedMinute] = useState(now.getMinutes())
   const [weekDays, setWeekDays] = useState<readonly boolean[]>(noDaysChosen)
   const [dayLabels] = useState(() => dayAbbreviations(Helper.getWeekDays(strings.activeLanguage)))
-  const insets = useSafeAreaInsets()
 
   useState(() => soundStore.play('openViewSwipe3'))
   useEffect(() => {
@@ -79,12 +77,7 @@ export const ManageReminders = observer(function ManageReminders(_props: Props) 
 
   return (
     <ScreenBackground testID="reminders.screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingTop: insets.top + 64 }]}
-        showsVerticalScrollIndicator={false}
-        testID="reminders.scroll"
-      >
+      <ScreenColumn testID="reminders.scroll">
         <Animatable.View
           animation="bounceInRight"
           useNativeDriver={false}
@@ -180,7 +173,7 @@ export const ManageReminders = observer(function ManageReminders(_props: Props) 
             )}
           </View>
         </Animatable.View>
-      </ScrollView>
+      </ScreenColumn>
     </ScreenBackground>
   )
 })
@@ -226,13 +219,6 @@ function ReminderRow(props: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  column: {
-    width: columnWidth,
-    alignSelf: 'center',
-    paddingHorizontal: padding,
-    paddingBottom: padding * 2,
-  },
   wheels: {
     height: 120,
     overflow: 'hidden',

@@ -7,10 +7,10 @@ import { type UserSetting } from '@/data/schema'
 import { appPicture } from '@/shell/appPictures'
 import { Button } from '@/shell/Button'
 import { useObject } from '@/shell/liveQuery'
+import { screenColumnWidth } from '@/shell/ScreenColumn'
 import { type Services } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 
-import { settingsColumnWidth } from './settingsLayout'
 import { bugReportMail, magazineUrl } from './settingsLinks'
 import { Separator, SettingsCard, SiriOptionRow } from './SettingsRows'
 
@@ -264,7 +264,7 @@ export const LegalCard = observer(function LegalCard({ services }: CardProps) {
   )
 })
 
-const pictureSize = (settingsColumnWidth - padding * 2) / 3
+const pictureSize = (screenColumnWidth - padding * 2) / 3
 
 /** The developer's own card, in the plain card colours whatever the background. */
 export function HireMeCard({ services }: CardProps) {

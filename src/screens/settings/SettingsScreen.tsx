@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { StyleSheet } from 'react-native'
 
 import { Constants } from '@/core/Constants'
 import { type UserSetting, UserSettingSchema } from '@/data/schema'
@@ -10,6 +9,7 @@ import { Button } from '@/shell/Button'
 import { useObject, useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn } from '@/shell/ScreenColumn'
 import { type Services, useServices } from '@/shell/services'
 
 import {
@@ -20,7 +20,6 @@ import {
   SiriCard,
   SocialCard,
 } from './SettingsInfoCards'
-import { settingsColumnWidth } from './settingsLayout'
 import { showsVoiceShortcuts } from './settingsLinks'
 import { PlusMinusOptionRow, SettingsCard, ToggleOptionRow } from './SettingsRows'
 
@@ -37,7 +36,6 @@ export const SettingsScreen = observer(function SettingsScreen(_props: Props) {
   const [showSiri, setShowSiri] = useState(false)
   const [showLanguages, setShowLanguages] = useState(false)
   const [showUserAccount, setShowUserAccount] = useState(() => !store.signedIn)
-  const insets = useSafeAreaInsets()
 
   useState(() => soundStore.play('openViewSwipe2'))
   useEffect(() => {
@@ -47,12 +45,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: Props) {
 
   return (
     <ScreenBackground testID="settings.screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingTop: insets.top + 64 }]}
-        showsVerticalScrollIndicator={false}
-        testID="settings.scroll"
-      >
+      <ScreenColumn testID="settings.scroll">
         {user ? (
           <>
             <SwitchCards services={services} user={user} />
@@ -81,7 +74,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: Props) {
             <HireMeCard services={services} />
           </>
         ) : null}
-      </ScrollView>
+      </ScreenColumn>
     </ScreenBackground>
   )
 })
@@ -224,12 +217,5 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
 })
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  column: {
-    width: settingsColumnWidth,
-    alignSelf: 'center',
-    paddingHorizontal: padding,
-    paddingBottom: padding * 2,
-  },
   gap: { marginBottom: padding },
 })

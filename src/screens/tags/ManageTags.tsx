@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
@@ -12,6 +11,7 @@ import { Button } from '@/shell/Button'
 import { useQuery } from '@/shell/liveQuery'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
+import { ScreenColumn } from '@/shell/ScreenColumn'
 import { useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 
@@ -21,7 +21,6 @@ import { TagRow } from './TagRow'
 type Props = ScreenProps<'manageTags'>
 
 const { padding } = Constants
-const columnWidth = Math.min(DeviceConstants.responsive2ThirdWidth, 560)
 
 /** Adding, renaming, recolouring and deleting the tags that label sessions. */
 export const ManageTags = observer(function ManageTags(_props: Props) {
@@ -32,7 +31,6 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
   const [normalHeight, setNormalHeight] = useState(DeviceConstants.height)
   const [scrollEnabled, setScrollEnabled] = useState(true)
   const mounted = useRef(true)
-  const insets = useSafeAreaInsets()
 
   useState(() => soundStore.play('openViewSwipe3'))
   useEffect(() => {
@@ -90,12 +88,9 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
   return (
     <ScreenBackground testID="tags.screen">
       <View style={[styles.frame, { height: normalHeight }]}>
-        <ScrollView
+        <ScreenColumn
           scrollEnabled={scrollEnabled}
-          style={styles.scroll}
-          contentContainerStyle={[styles.column, { paddingTop: insets.top + 64 }]}
           keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
           testID="tags.scroll"
         >
           <Animatable.View
@@ -144,7 +139,7 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
               )}
             </View>
           </Animatable.View>
-        </ScrollView>
+        </ScreenColumn>
       </View>
     </ScreenBackground>
   )
@@ -152,13 +147,6 @@ export const ManageTags = observer(function ManageTags(_props: Props) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
-  scroll: { flex: 1 },
-  column: {
-    width: columnWidth,
-    alignSelf: 'center',
-    paddingHorizontal: padding,
-    paddingBottom: padding * 2,
-  },
   newTag: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, marginTop: 0, marginRight: padding / 2 },
   add: { marginTop: 0 },

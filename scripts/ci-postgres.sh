@@ -19,7 +19,8 @@ fi
 # The first cluster; started when it is down. Debian's clusters listen on localhost only.
 read -r version name port status _ < <(pg_lsclusters -h | head -1)
 if [ "$status" != "online" ]; then
-  as_root pg_ctlcluster "$version" "$name" start
+  # To stderr: stdout is the address alone, and this prints notes ("Removed stale pid file.").
+  as_root pg_ctlcluster "$version" "$name" start >&2
 fi
 
 password=$(head -c 18 /dev/urandom | od -An -tx1 | tr -d ' \n')

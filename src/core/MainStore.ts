@@ -404,10 +404,6 @@ export class MainStore {
   // The record sync and the online report.
   /** One record sync run of the open database; `completion` runs exactly once. */
   runRecordSync = (completion?: () => void) => syncRuns.runRecordSync(this, completion)
-  /** The record sync as the topic files start it. */
-  readonly sync = {
-    run: (_db: Database, completion?: () => void) => this.runRecordSync(completion),
-  }
   reportOnline = () => syncRuns.reportOnline(this)
 
   // Account, friends, invites, charity and the profile picture.

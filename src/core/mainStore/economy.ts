@@ -39,13 +39,6 @@ import { guarded, ready } from './records'
 
 export type GoodType = 'bg' | 'tube'
 
-/** Parts of the store that later work adds; each is skipped while it is missing. */
-interface LaterParts {
-  sync?: { run?: (db: Database, completion?: () => void) => void }
-}
-
-const later = (store: MainStore) => store as MainStore & LaterParts
-
 const priceOf = (value: number | undefined | null) => Math.max(0, value ?? 0)
 
 function canPay(user: UserSetting, coins: number, gems: number): boolean {
@@ -107,7 +100,7 @@ export function sellDonuts(
   if (wholeCoins > 0) store.analytics.logEarnVirtualCurrency('coins', wholeCoins)
   guarded(store, () => store.saveDataForiOSWidgets())
   store.stamp('UserSetting', 'FoodLog', 'Session')
-  guarded(store, () => later(store).sync?.run?.(db))
+  void store.runRecordSync()
   return log
 }
 

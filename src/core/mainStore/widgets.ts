@@ -12,6 +12,7 @@ import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { type CalendarDay } from './calendar'
 import { type Happiness } from './happiness'
+import { ready } from './records'
 
 /** The key of the record in the app group's store. */
 export const widgetKey = 'widget'
@@ -78,9 +79,9 @@ export async function saveDataForiOSWidgetsWorker(store: MainStore): Promise<voi
 
 /** The widget record from the store's state and the last 14 days; nothing before start-up. */
 export function buildWidgetData(store: MainStore): WidgetData | undefined {
-  const db = store.realm
-  const user = store.userState
-  if (!db || db.isClosed || !user || !db.isValid(user)) return undefined
+  const open = ready(store)
+  if (!open) return undefined
+  const { db, user } = open
   const { strings } = store.deps
   const uncategorized = strings.t.statsScreen.uncategorized
   const now = store.clock.now()

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { sameSecret, secretHash } from './auth'
 import { type MailPort } from './mail'
+import { refuse } from './refuse'
 import { accountRoutes } from './routes/account'
 import { charityRoutes } from './routes/charity'
 import { sessionRoutes } from './routes/session'
@@ -48,11 +49,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     userId: number
   }
-}
-
-/** Every refusal carries "status" too, since the app reads nothing else. */
-function refuse(reply: FastifyReply, status: number, error: string) {
-  return reply.code(status).send({ status, error })
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
 
 import { type RouteContext } from '../app'
+import { refuse } from '../refuse'
 import { userRowColumns } from './userRows'
 
 /** Someone who reported within this time counts as online: the app reports at most this often. */
@@ -63,7 +64,7 @@ export function accountRoutes(app: FastifyInstance, context: RouteContext) {
         await tx.updateTable('users').set({ username }).where('id', '=', request.userId).execute()
         return false
       })
-      if (taken) return reply.code(409).send({ status: 409, error: 'The name is taken' })
+      if (taken) return refuse(reply, 409, 'The name is taken')
       return { status: 200 }
     },
   )
@@ -104,8 +105,7 @@ export function accountRoutes(app: FastifyInstance, context: RouteContext) {
     { onRequest: requireAccount, schema: friendBody },
     async (request, reply) => {
       const friendId = request.body.friend_id
-      if (friendId === request.userId)
-        return reply.code(400).send({ status: 400, error: 'That is you' })
+      if (friendId === request.userId) return refuse(reply, 400, 'That is you')
       const added = await storage.transaction(async (tx) => {
         const friend = await tx
           .selectFrom('users')
@@ -120,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, context: RouteContext) {
           .execute()
         return true
       })
-      if (!added) return reply.code(404).send({ status: 404, error: 'No such user' })
+      if (!added) return refuse(reply, 404, 'No such user')
       return { status: 200 }
     },
   )
@@ -184,11 +184,11 @@ export function accountRoutes(app: FastifyInstance, context: RouteContext) {
   app.post('/upload_image', { onRequest: requireAccount }, async (request, reply) => {
     const part = await request.file()
     if (!part || part.fieldname !== 'img') {
-      return reply.code(400).send({ status: 400, error: 'The picture goes in the part "img"' })
+      return refuse(reply, 400, 'The picture goes in the part "img"')
     }
     const data = await part.toBuffer()
     const type = pictureType(data)
-    if (!type) return reply.code(415).send({ status: 415, error: 'Not a JPEG or PNG picture' })
+    if (!type) return refuse(reply, 415, 'Not a JPEG or PNG picture')
     const img = `data:${type};base64,${data.toString('base64')}`
     await storage.transaction((tx) =>
       tx.updateTable('users').set({ img }).where('id', '=', request.userId).execute(),

@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify'
 
 import { type RouteContext } from '../app'
+import { refuse } from '../refuse'
 import {
   decoyPasswordHash,
   hashPassword,
@@ -124,7 +125,7 @@ export function sessionRoutes(app: FastifyInstance, { storage, mail, now, limite
         user.password,
         found?.password_hash ?? (await decoyPasswordHash),
       )
-      if (!found || !matches) return reply.code(401).send({ status: 401, error: 'Unauthorized' })
+      if (!found || !matches) return refuse(reply, 401, 'Unauthorized')
       const accessToken = await storage.transaction((tx) => issueToken(tx, found.id, now()))
       return { status: 200, access_token: accessToken, invite_token: found.invite_token }
     },
@@ -192,8 +193,7 @@ export function sessionRoutes(app: FastifyInstance, { storage, mail, now, limite
         await tx.deleteFrom('access_tokens').where('user_id', '=', found.user_id).execute()
         return true
       })
-      if (!done)
-        return reply.code(400).send({ status: 400, error: 'The code is wrong or has expired' })
+      if (!done) return refuse(reply, 400, 'The code is wrong or has expired')
       return { status: 200 }
     },
   )

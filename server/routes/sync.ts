@@ -13,6 +13,7 @@ import {
   userWireFields,
 } from '../../src/data/syncProtocol'
 import { type RouteContext } from '../app'
+import { refuse } from '../refuse'
 import { type Tx } from '../storage/storage'
 
 const maxRecords = 200_000
@@ -148,12 +149,11 @@ export function syncRoutes(
     async (request, reply) => {
       const body = request.body
       const present = recordsTypes.filter((type) => body[recordsFieldOf[type]] !== undefined)
-      if (present.length > 1)
-        return reply.code(400).send({ status: 400, error: 'One record type per upload' })
+      if (present.length > 1) return refuse(reply, 400, 'One record type per upload')
       const type = (present[0] ?? 'UserSetting') as SyncedType
       const stamp = body.user[stampFieldOf[type]] as string | null | undefined
       if (type === 'UserSetting' && stamp === undefined) {
-        return reply.code(400).send({ status: 400, error: 'No record type in the upload' })
+        return refuse(reply, 400, 'No record type in the upload')
       }
       const userId = request.userId
       const stored = await storage.transaction(async (tx) => {
@@ -186,8 +186,7 @@ export function syncRoutes(
         if (stamp) await setStamp(tx, userId, type, stamp)
         return true
       })
-      if (!stored)
-        return reply.code(409).send({ status: 409, error: 'The server holds a newer copy' })
+      if (!stored) return refuse(reply, 409, 'The server holds a newer copy')
       return { status: 200 }
     },
   )
@@ -197,8 +196,7 @@ export function syncRoutes(
     { onRequest: requireAccount },
     async (request, reply) => {
       const type = request.params.type as SyncedType
-      if (!syncedTypes.includes(type))
-        return reply.code(404).send({ status: 404, error: 'No such record type' })
+      if (!syncedTypes.includes(type)) return refuse(reply, 404, 'No such record type')
       if (type === 'UserSetting')
         return { status: 200, UserSetting: await userRecord(storage.db, request.userId) }
       const rows = await storage.db

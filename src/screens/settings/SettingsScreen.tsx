@@ -88,7 +88,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
   const user = useObject(record) ?? record
   const t = strings.t.settingsScreen
   const theme = { cardColor: store.activeBGColor, headerColor: store.activeBGColorHeader }
-  const notificationRows = [
+  const notificationRows: ToggleEntry[] = [
     [
       'starving',
       t.notificationTextStarvingReminder,
@@ -113,7 +113,15 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
       user.notificationsHourlyUpdates,
       store.enableDisableHourlyUpdatesNotifications,
     ],
-  ] as const
+  ]
+  const generalRows: ToggleEntry[] = [
+    ['shareScreen', t.shareScreenText, user.shareScreen, store.enableDisableShareScreen],
+    ['sounds', t.soundsText, user.sounds, store.enableDisableSounds],
+    ['screenAlwaysOn', t.screenAlwaysOn, user.screenAlwaysOn, store.enableDisableScreenAlwaysOn],
+  ]
+  const toggles = (testID: string, rows: readonly ToggleEntry[]) => (
+    <ToggleRows rows={rows} soundStore={soundStore} textColor={theme.headerColor} testID={testID} />
+  )
   return (
     <>
       <SettingsCard
@@ -122,14 +130,9 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
         animation="bounceInLeft"
         testID="settings.antiCheat"
       >
-        <ToggleOptionRow
-          text={t.autoStopText}
-          active={user.beta}
-          action={store.enableDissableBetaPress}
-          soundStore={soundStore}
-          textColor={theme.headerColor}
-          testID="settings.antiCheat.row"
-        />
+        {toggles('settings.antiCheat', [
+          ['row', t.autoStopText, user.beta, store.enableDissableBetaPress],
+        ])}
       </SettingsCard>
       <SettingsCard
         {...theme}
@@ -137,14 +140,14 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
         animation="bounceInLeft"
         testID="settings.pomodoro"
       >
-        <ToggleOptionRow
-          text={t.autoStopText2}
-          active={user.autoStopAfterChallenge}
-          action={store.enableDissableAutoStopAfterChallenge}
-          soundStore={soundStore}
-          textColor={theme.headerColor}
-          testID="settings.pomodoro.row"
-        />
+        {toggles('settings.pomodoro', [
+          [
+            'row',
+            t.autoStopText2,
+            user.autoStopAfterChallenge,
+            store.enableDissableAutoStopAfterChallenge,
+          ],
+        ])}
       </SettingsCard>
       <SettingsCard
         {...theme}
@@ -152,18 +155,7 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
         animation="bounceInRight"
         testID="settings.notifications"
       >
-        {notificationRows.map(([id, text, active, action], i) => (
-          <ToggleOptionRow
-            key={id}
-            text={text}
-            active={active}
-            action={action}
-            soundStore={soundStore}
-            textColor={theme.headerColor}
-            style={i < notificationRows.length - 1 ? styles.gap : undefined}
-            testID={`settings.notifications.${id}`}
-          />
-        ))}
+        {toggles('settings.notifications', notificationRows)}
         <Button
           testID="settings.notifications.reminders"
           text={strings.t.remindersScreen.viewTitle}
@@ -185,36 +177,37 @@ const SwitchCards = observer(function SwitchCards({ services, user: record }: Ca
           style={styles.gap}
           testID="settings.general.autoStop"
         />
-        <ToggleOptionRow
-          text={t.shareScreenText}
-          active={user.shareScreen}
-          action={store.enableDisableShareScreen}
-          soundStore={soundStore}
-          textColor={theme.headerColor}
-          style={styles.gap}
-          testID="settings.general.shareScreen"
-        />
-        <ToggleOptionRow
-          text={t.soundsText}
-          active={user.sounds}
-          action={store.enableDisableSounds}
-          soundStore={soundStore}
-          textColor={theme.headerColor}
-          style={styles.gap}
-          testID="settings.general.sounds"
-        />
-        <ToggleOptionRow
-          text={t.screenAlwaysOn}
-          active={user.screenAlwaysOn}
-          action={store.enableDisableScreenAlwaysOn}
-          soundStore={soundStore}
-          textColor={theme.headerColor}
-          testID="settings.general.screenAlwaysOn"
-        />
+        {toggles('settings.general', generalRows)}
       </SettingsCard>
     </>
   )
 })
+
+/** A switch row's id (the last part of its testID), text, state and action. */
+type ToggleEntry = readonly [id: string, text: string, active: boolean, action: () => void]
+
+type ToggleRowsProps = {
+  rows: readonly ToggleEntry[]
+  soundStore: Services['soundStore']
+  textColor: string
+  testID: string
+}
+
+/** Switch rows one under another, a gap between each two. */
+function ToggleRows({ rows, soundStore, textColor, testID }: ToggleRowsProps) {
+  return rows.map(([id, text, active, action], i) => (
+    <ToggleOptionRow
+      key={id}
+      text={text}
+      active={active}
+      action={action}
+      soundStore={soundStore}
+      textColor={textColor}
+      style={i < rows.length - 1 ? styles.gap : undefined}
+      testID={`${testID}.${id}`}
+    />
+  ))
+}
 
 const styles = StyleSheet.create({
   gap: { marginBottom: padding },

@@ -85,3 +85,13 @@ test('one tab at a time owns the data, and taking over loses no write', async ({
   await expectNotice(second)
   expect(await stored(first)).toMatchObject({ coins: 112, gems: 222 })
 })
+
+test('a browser without Web Locks opens the app as the one owner', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined })
+  })
+  await page.goto('/')
+  await loaded(page)
+  await write(page, 'no locks', 'coins', 7)
+  expect(await stored(page)).toMatchObject({ coins: 7, tags: expect.arrayContaining(['no locks']) })
+})

@@ -4,7 +4,7 @@
  * waits until the store holds every write, closes it and only then lets the lock go, which hands
  * it to the asking tab. A browser without Web Locks keeps no such rule.
  */
-import { createOwnership as alwaysOwner } from './index'
+import { alwaysOwner } from './alwaysOwner'
 import { type Ownership } from './types'
 
 export type { Ownership } from './types'

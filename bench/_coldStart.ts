@@ -2,7 +2,7 @@
  * One cold start in a fresh process, for bench/history.ts: the whole store over a database that
  * holds a heavy history, from `launch` to the first screen. Prints one JSON line and exits.
  *
- *   npx tsx bench/_coldStart.ts <directory> <start time>
+ *   node --expose-gc <bundle of this file> <directory> <start time>   (bench/history.ts bundles it)
  */
 import { performance } from 'node:perf_hooks'
 

@@ -10,6 +10,8 @@ import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 
+import { buildSync } from 'esbuild'
+
 import { openMainStoreHarness } from '@/core/testing/mainStoreHarness'
 import { FoodLogSchema, SessionSchema, TagSchema, UserSettingSchema } from '@/data/schema'
 import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
@@ -74,7 +76,26 @@ async function prepare(size: number): Promise<string> {
   return directory
 }
 
-function coldStarts(size: number, directory: string): void {
+/**
+ * The cold-start script bundled once, as the app ships its code: under a TypeScript loader the
+ * measured process would also hold the loader's compiler (about 40 MB).
+ */
+function bundleColdStart(folder: string): string {
+  const outfile = path.join(folder, 'coldStart.cjs')
+  buildSync({
+    entryPoints: [path.join(__dirname, '_coldStart.ts')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    packages: 'external',
+    tsconfig: path.join(__dirname, '..', 'tsconfig.json'),
+    logLevel: 'warning',
+  })
+  return outfile
+}
+
+function coldStarts(size: number, directory: string, script: string): void {
   const runs: {
     startMs: number
     openMs: number
@@ -83,11 +104,11 @@ function coldStarts(size: number, directory: string): void {
     arraysMB: number
   }[] = []
   for (let i = 0; i < 7; i++) {
-    const child = spawnSync(
-      process.execPath,
-      ['--expose-gc', '--import', 'tsx', path.join(__dirname, '_coldStart.ts'), directory, START],
-      { encoding: 'utf8' },
-    )
+    // The bundle sits in a temporary folder: its packages come from the project's.
+    const child = spawnSync(process.execPath, ['--expose-gc', script, directory, START], {
+      encoding: 'utf8',
+      env: { ...process.env, NODE_PATH: path.join(__dirname, '..', 'node_modules') },
+    })
     if (child.status !== 0) throw new Error(child.stderr)
     runs.push(JSON.parse(child.stdout.trim().split('\n').at(-1)!))
   }
@@ -218,14 +239,20 @@ function tagAThird(db: Database): void {
 }
 
 async function main(): Promise<void> {
-  for (const size of SIZES) {
-    const directory = await prepare(size)
-    try {
-      coldStarts(size, directory)
-      await warmFigures(size, directory)
-    } finally {
-      removeTempDirectory(directory)
+  const bundleFolder = makeTempDirectory('wendaro-bench-')
+  try {
+    const script = bundleColdStart(bundleFolder)
+    for (const size of SIZES) {
+      const directory = await prepare(size)
+      try {
+        coldStarts(size, directory, script)
+        await warmFigures(size, directory)
+      } finally {
+        removeTempDirectory(directory)
+      }
     }
+  } finally {
+    removeTempDirectory(bundleFolder)
   }
   const header = ['figure', ...SIZES.map((s) => `${s / 1000}k`), 'target at 100k']
   const rows = figures.map((f) => [

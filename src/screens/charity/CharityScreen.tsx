@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 
 import { type PopupRecord } from '@/core/NotificationStore'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 import { type ScreenProps } from '@/shell/routes'
 import { screenTheme } from '@/shell/screenTheme'
 import { useServices } from '@/shell/services'
@@ -23,7 +23,7 @@ export const CharityScreen = observer(function CharityScreen(_props: Props) {
   const { store, strings, notificationStore, soundStore, donutImageStore } = useServices()
   const [youTotal, setYouTotal] = useState(0)
   const [communityTotal, setCommunityTotal] = useState(0)
-  const [lastSpendUsers, setLastSpendUsers] = useState<readonly Person[]>([])
+  const [lastSpendUsers, setLastSpendUsers] = useState<readonly ApiUser[]>([])
   const [bgImage, setBgImage] = useState(0)
   const mounted = useRef(true)
   const confirmation = useRef<PopupRecord | undefined>(undefined)

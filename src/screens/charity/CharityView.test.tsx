@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { DonutImageStore } from '@/images/DonutImageStore'
 import { MemoryRemoteConfig } from '@/platform/remoteConfig/memory'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 import { type FriendStore } from '@/shell/UserRow'
 import { Strings } from '@/texts/Strings'
 
@@ -18,7 +18,7 @@ const friendStore: FriendStore = {
   addFriend: jest.fn(),
   deleteFriend: jest.fn(),
 }
-const donor = (id: number, level: number): Person => ({
+const donor = (id: number, level: number): ApiUser => ({
   id,
   username: `donor${id}`,
   level,

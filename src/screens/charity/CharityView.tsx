@@ -19,7 +19,7 @@ import { Helper } from '@/core/Helper'
 import { type PopupRecord } from '@/core/notificationStore/types'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { Button } from '@/shell/Button'
-import { type Person } from '@/shell/person'
+import { type ApiUser } from '@/data/apiUser'
 import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { type FriendStore, UserRow } from '@/shell/UserRow'
@@ -33,7 +33,7 @@ export type CharityViewProps = {
   communityTotal: number
   goal: number
   mealCost: number
-  donors: readonly Person[]
+  donors: readonly ApiUser[]
   /** Index into the header photos. */
   photo: number
   theme: ScreenTheme

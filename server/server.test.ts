@@ -1,3 +1,4 @@
+import { type RecordsType, recordsFieldOf, stampFieldOf } from '../src/data/syncProtocol'
 import {
   call,
   NodeFormData,
@@ -281,6 +282,73 @@ describe.each(testStores)('API server on %s', (kind) => {
         UserSetting: '2026-03-01T12:00:00.000Z',
       })
     })
+  })
+
+  describe('records with the same ids in two accounts', () => {
+    // Each user's copy of a record, marked with its owner; the ids are the same for both users.
+    const copies: [type: RecordsType, of: (owner: string) => Record<string, unknown>[]][] = [
+      ['Session', (owner) => [sessionRecord(1, { note: owner }), sessionRecord(2)]],
+      ['Tag', (owner) => [{ id: 7, name: owner, color: 1, colorHex: '#FFCD79' }]],
+      [
+        'FoodLog',
+        (owner) => [{ id: 1, time: '2026-03-01T09:00:00.000Z', note: owner, donuts: [] }],
+      ],
+      ['Reminder', (owner) => [{ id: 'morning', title: owner, hour: 8 }]],
+      ['Good', (owner) => [{ id: 'good1', owner, amount: 2 }]],
+      ['Dog', (owner) => [{ id: 'dog1', name: owner }]],
+      ['PackQuest', (owner) => [{ id: 'quest1', owner, progress: 3 }]],
+      ['OneTimeUpgrade', (owner) => [{ id: 'upgrade1', owner }]],
+      [
+        'Donut',
+        (owner) => [{ id: 'donut1', owner, lvls: [{ id: 'donut1Lvl1', achieved: owner }] }],
+      ],
+    ]
+
+    it.each(copies)(
+      'keeps %s records of one account out of reach of the other',
+      async (type, of) => {
+        const anna = await registerAccount(server, 'anna@example.org')
+        const bert = await registerAccount(server, 'bert@example.org')
+        const upload = (token: string, owner: string, stamp: string) =>
+          call(server, 'sync_update_v2', {
+            token,
+            body: {
+              user: {
+                [stampFieldOf[type]]: stamp,
+                ...(type === 'Donut' ? { donut_lvl_changed: stamp } : {}),
+              },
+              [recordsFieldOf[type]]: of(owner),
+            },
+          })
+        const downloads = async (token: string) => ({
+          records: (await call(server, `sync_update_v2/${type}`, { token })).body,
+          levels:
+            type === 'Donut'
+              ? (await call(server, 'sync_update_v2/DonutLvl', { token })).body
+              : undefined,
+          stamps: (await call(server, 'last_sync', { token })).body.changes,
+        })
+
+        expect((await upload(anna.token, 'anna', '2026-03-01T10:00:00.000Z')).body.status).toBe(200)
+        const annas = await downloads(anna.token)
+        expect(JSON.stringify(annas.records)).toContain('anna')
+        expect(annas.records[type]).toHaveLength(of('anna').length)
+
+        // A later upload with the same ids from another account neither replaces nor shows
+        // the first account's records.
+        expect((await upload(bert.token, 'bert', '2026-03-02T10:00:00.000Z')).body.status).toBe(200)
+        const berts = await downloads(bert.token)
+        expect(await downloads(anna.token)).toEqual(annas)
+        expect(berts.records[type]).toHaveLength(of('bert').length)
+        expect(JSON.stringify(berts)).not.toContain('anna')
+        expect(JSON.stringify(berts.records)).toContain('bert')
+
+        // An older upload of the first account is still its own to make: the other's newer
+        // stamp does not count against it, and it leaves the other's records alone.
+        expect((await upload(anna.token, 'anna', '2026-03-01T11:00:00.000Z')).body.status).toBe(200)
+        expect(await downloads(bert.token)).toEqual(berts)
+      },
+    )
   })
 
   describe('concurrent uploads', () => {

@@ -5,6 +5,9 @@
 import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 
+import { type MainStoreHarness, openMainStoreHarness } from '@/core/testing/mainStoreHarness'
+import { fillHistory, type HistoryOptions } from '@/data/testing/history'
+
 export {
   FEEDINGS,
   fillHistory,
@@ -12,6 +15,32 @@ export {
   SESSIONS,
   UNSOLD,
 } from '@/data/testing/history'
+
+/** The heavy user's history as the store benchmarks fill it; each adds what its figures need. */
+export const heavyHistory = {
+  cycle: 10,
+  stepSeconds: 300,
+  stepXp: 5,
+  untaggedEvery: 4,
+} satisfies HistoryOptions
+
+/**
+ * A launched main store at a fixed evening, its database filled with `history`; closed again
+ * after `bench`, also when it fails.
+ */
+export async function withHeavyUser(
+  history: HistoryOptions,
+  bench: (h: MainStoreHarness) => Promise<Row[]>,
+): Promise<Row[]> {
+  const h = await openMainStoreHarness('2026-03-16T18:00:00')
+  try {
+    await h.launch()
+    fillHistory(h.store.realm!, h.time.now().getTime(), history)
+    return await bench(h)
+  } finally {
+    h.dispose()
+  }
+}
 
 export type Row = {
   figure: string

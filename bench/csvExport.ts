@@ -7,23 +7,21 @@
  */
 import { exportCSV, sessionsForExport, sessionsToCsv } from '@/core/mainStore/export'
 import { SessionSchema } from '@/data/schema'
-import { openMainStoreHarness } from '@/core/testing/mainStoreHarness'
 
-import { fillHistory, measure, type Row, runWhenMain, SESSIONS, stats, timeAsync } from './_shared'
+import {
+  heavyHistory,
+  measure,
+  type Row,
+  runWhenMain,
+  SESSIONS,
+  stats,
+  timeAsync,
+  withHeavyUser,
+} from './_shared'
 
-export async function runCsvExportBench(): Promise<Row[]> {
-  const h = await openMainStoreHarness('2026-03-16T18:00:00')
-  try {
-    await h.launch()
-    const { store } = h
+export function runCsvExportBench(): Promise<Row[]> {
+  return withHeavyUser({ ...heavyHistory, noteEvery: 3 }, async ({ store }) => {
     const db = store.realm!
-    fillHistory(db, h.time.now().getTime(), {
-      cycle: 10,
-      stepSeconds: 300,
-      stepXp: 5,
-      noteEvery: 3,
-      untaggedEvery: 4,
-    })
     // Notes that need quoting and the formula guard, as a real history may hold.
     db.write(() => {
       for (const session of db.objects(SessionSchema).filtered((s) => s.id % 7 === 0)) {
@@ -49,9 +47,7 @@ export async function runCsvExportBench(): Promise<Row[]> {
     ]
     rows[0].figure += ` — ${(bytes / 1024 / 1024).toFixed(1)} MB`
     return rows
-  } finally {
-    h.dispose()
-  }
+  })
 }
 
 runWhenMain(__filename, runCsvExportBench, { heading: `${SESSIONS} sessions` })

@@ -13,26 +13,24 @@ import {
   level,
   updateLevel,
 } from '@/core/mainStore/level'
-import { openMainStoreHarness } from '@/core/testing/mainStoreHarness'
 
-import { FEEDINGS, fillHistory, measure, type Row, runWhenMain, SESSIONS } from './_shared'
+import {
+  FEEDINGS,
+  heavyHistory,
+  measure,
+  type Row,
+  runWhenMain,
+  SESSIONS,
+  withHeavyUser,
+} from './_shared'
 
 /** 50 runs, each after three unmeasured ones, so the figures are of warm code. */
 const warm = (figure: string, target: string, fn: () => void) => measure(figure, 50, target, fn, 3)
 
-export async function runLevelBench(): Promise<Row[]> {
-  const h = await openMainStoreHarness('2026-03-16T18:00:00')
-  try {
-    await h.launch()
-    const { store } = h
+export function runLevelBench(): Promise<Row[]> {
+  const feedings = { count: FEEDINGS, donuts: 30, xp: 150, coins: 15 }
+  return withHeavyUser({ ...heavyHistory, feedings }, async ({ store }) => {
     const db = store.realm!
-    fillHistory(db, h.time.now().getTime(), {
-      cycle: 10,
-      stepSeconds: 300,
-      stepXp: 5,
-      untaggedEvery: 4,
-      feedings: { count: FEEDINGS, donuts: 30, xp: 150, coins: 15 },
-    })
     // Each run follows a commit, as after a session or a feeding, so no query is served from a
     // cached evaluation.
     const touch = () => db.write(() => (store.userState!.lastDayTotalDonuts += 1))
@@ -65,9 +63,7 @@ export async function runLevelBench(): Promise<Row[]> {
     const sessions = year.days.reduce((sum, row) => sum + row.sessions, 0)
     rows[1].figure += ` — ${sessions} sessions in the year`
     return rows
-  } finally {
-    h.dispose()
-  }
+  })
 }
 
 runWhenMain(__filename, runLevelBench, { heading: `${SESSIONS} sessions, ${FEEDINGS} feedings` })

@@ -12,7 +12,6 @@ import {
   PackQuestSchema,
   SessionSchema,
 } from '@/data/schema'
-import { openMainStoreHarness } from '@/core/testing/mainStoreHarness'
 import {
   periodHolding,
   progressRows,
@@ -23,24 +22,15 @@ import {
   tagTotals,
 } from '@/screens/stats/computations'
 
-import { fillHistory, measure, type Row, runWhenMain, SESSIONS } from './_shared'
+import { heavyHistory, measure, type Row, runWhenMain, SESSIONS, withHeavyUser } from './_shared'
 
 const target = '< 20 ms'
 const runs = 30
 
-export async function runStatsBench(): Promise<Row[]> {
-  const h = await openMainStoreHarness('2026-03-16T18:00:00')
-  try {
-    await h.launch()
+export function runStatsBench(): Promise<Row[]> {
+  return withHeavyUser({ ...heavyHistory, noteEvery: 3 }, async (h) => {
     const { store } = h
     const db = store.realm!
-    fillHistory(db, h.time.now().getTime(), {
-      cycle: 10,
-      stepSeconds: 300,
-      stepXp: 5,
-      noteEvery: 3,
-      untaggedEvery: 4,
-    })
     const tags = store.getAllTags()!.toArray()
     const uncategorized = h.strings.t.statsScreen.uncategorized
     const now = h.time.now()
@@ -100,9 +90,7 @@ export async function runStatsBench(): Promise<Row[]> {
       ),
     ]
     return rows
-  } finally {
-    h.dispose()
-  }
+  })
 }
 
 runWhenMain(__filename, runStatsBench, { heading: `${SESSIONS} sessions` })

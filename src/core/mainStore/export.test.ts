@@ -1,4 +1,5 @@
 import { OneTimeUpgradeSchema, type Session, SessionSchema, TagSchema } from '@/data/schema'
+import { fillHistory, SESSIONS } from '@/data/testing/history'
 
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
 import { csvCell, csvFileName } from './export'
@@ -59,6 +60,55 @@ describe('CSV export', () => {
     ])
     expect(h.deps.analytics.events.filter((e) => e.name === 'exportCSV')).toEqual([
       { name: 'exportCSV', params: { shared: true } },
+    ])
+  })
+
+  it('writes a heavy history whole: a header and a row per session, newest first', async () => {
+    await started()
+    const hour = 3_600_000
+    const now = Date.UTC(2026, 2, 1, 12)
+    // One session an hour back from now; session i lasts (1 + i % 4) * 300 s for 2 xp a step.
+    fillHistory(db(), now, { cycle: 4, stepSeconds: 300, stepXp: 2 })
+    const byStart = (iso: string) =>
+      db()
+        .objects(SessionSchema)
+        .filtered({ id: Date.parse(iso) })
+        .first()!
+    const work = db().objects(TagSchema).filtered({ id: 1 }).first()!
+    const boost = db().objects(OneTimeUpgradeSchema).first()!
+    db().write(() => {
+      const lab = db().create(TagSchema, {
+        id: 99,
+        name: 'R&D, "lab"',
+        color: 1,
+        colorHex: '#FFCD79',
+      })
+      Object.assign(byStart('2026-03-01T11:00:00.000Z'), { tag: work, note: 'last one' })
+      Object.assign(byStart('2025-01-08T20:00:00.000Z'), {
+        tag: lab,
+        note: 'line 1\nline 2',
+        oneTimeUpgrade: boost,
+      })
+      Object.assign(byStart('2023-11-19T04:00:00.000Z'), { tag: undefined, note: '=first' })
+    })
+
+    await h.store.exportCSV()
+
+    const lines = exported()!.split('\r\n')
+    // The text ends with a line break, so the split leaves an empty tail.
+    expect([lines.length, lines[0], lines.at(-1)]).toEqual([
+      SESSIONS + 2,
+      'start,end,seconds,xp,oneTimeUpgrade,tag,note',
+      '',
+    ])
+    const rows = lines.slice(1, -1)
+    expect(rows.map((row) => row.slice(0, row.indexOf(',')))).toEqual(
+      Array.from({ length: SESSIONS }, (_, k) => new Date(now - (k + 1) * hour).toISOString()),
+    )
+    expect([rows[0], rows[SESSIONS - 10_001], rows[SESSIONS - 1]]).toEqual([
+      '2026-03-01T11:00:00.000Z,2026-03-01T11:20:00.000Z,1200,8,false,work,last one',
+      '2025-01-08T20:00:00.000Z,2025-01-08T20:05:00.000Z,300,2,true,"R&D, ""lab""","line 1\nline 2"',
+      "2023-11-19T04:00:00.000Z,2023-11-19T04:05:00.000Z,300,2,false,,'=first",
     ])
   })
 

@@ -18,6 +18,17 @@ const iconColour = (page: Page, testID: string) =>
     .last()
     .evaluate((el) => getComputedStyle(el).color)
 
+/** Makes the night background the active one, already owned so that no price stands in the way. */
+async function useNightBackground(page: Page) {
+  const active = await inApp(page, (seam) => {
+    const night = seam.store.realm!.objects('Good').filtered({ id: 'night' }).first()!
+    seam.store.realm!.write(() => (night.bought = true))
+    seam.store.buyAndOrActivateGood(night as never)
+    return seam.store.activeBG?.id
+  })
+  expect(active).toBe('night')
+}
+
 test('a back tap within 500 ms of a navigation does nothing; a later one goes back', async ({
   page,
 }) => {
@@ -36,10 +47,7 @@ test('a back tap within 500 ms of a navigation does nothing; a later one goes ba
 
 test('on a night background the stash keeps its dark back arrow', async ({ page }) => {
   await mainScreen(page)
-  await inApp(page, (seam) => {
-    const night = seam.store.realm!.objects('Good').filtered({ id: 'night' }).first()!
-    seam.store.buyAndOrActivateGood(night as never)
-  })
+  await useNightBackground(page)
   await page.getByTestId('main.menu.feedDonutsScreen').click()
   await advance(page, 1500)
   await expect(page.getByTestId('header.back')).toBeVisible()

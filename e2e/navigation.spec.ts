@@ -53,3 +53,41 @@ test('on a night background the stash keeps its dark back arrow', async ({ page 
   await expect(page.getByTestId('header.back')).toBeVisible()
   expect(await iconColour(page, 'header.back')).toBe('rgb(48, 48, 48)')
 })
+
+test('on a night background a titled screen draws its title and header icons light', async ({
+  page,
+}) => {
+  await mainScreen(page)
+  const headerColours = async () => ({
+    title: await page.getByTestId('header.title').evaluate((el) => getComputedStyle(el).color),
+    back: await iconColour(page, 'header.back'),
+    button: await iconColour(page, 'header.exportCSV'),
+  })
+  const openHistory = async () => {
+    await page.getByTestId('main.menu.history').click()
+    await advance(page, 1500)
+    await expect(page.getByTestId('header.exportCSV')).toBeVisible()
+  }
+  const dark = 'rgb(48, 48, 48)'
+  const light = 'rgb(218, 218, 218)'
+
+  await openHistory()
+  expect(await headerColours()).toEqual({ title: dark, back: dark, button: dark })
+  await page.getByTestId('header.back').click()
+  await advance(page, 1500)
+
+  await useNightBackground(page)
+  await openHistory()
+  expect(await headerColours()).toEqual({ title: light, back: light, button: light })
+  // The header takes the background's own header colour, so it changes with the background.
+  expect(light).toBe(
+    await inApp(page, (seam) => {
+      const probe = document.createElement('span')
+      probe.style.color = seam.store.activeBGColorHeader
+      document.body.appendChild(probe)
+      const colour = getComputedStyle(probe).color
+      probe.remove()
+      return colour
+    }),
+  )
+})

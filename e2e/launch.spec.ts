@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
 
+import { waitForStore } from './harness'
+
 test('the launch screen shows its spinning donut while start-up runs', async ({
   page,
 }, testInfo) => {
@@ -18,4 +20,52 @@ test('the launch screen shows its spinning donut while start-up runs', async ({
   const after = await donut.evaluate((el) => getComputedStyle(el).transform)
   expect(after).not.toBe(before)
   await page.screenshot({ path: testInfo.outputPath('launch.png') })
+})
+
+test('data that cannot be opened keeps the app on its notice; "Try again" opens it once the cause is gone', async ({
+  page,
+}) => {
+  // Every open of the local data fails as a full disk's does, until the test lets it through.
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB)
+    const flags = window as unknown as { __opensFail?: boolean; __failedOpens?: number }
+    flags.__opensFail = true
+    flags.__failedOpens = 0
+    indexedDB.open = (name: string, version?: number) => {
+      if (!flags.__opensFail) return open(name, version)
+      flags.__failedOpens! += 1
+      const request = {
+        error: new DOMException('The disk is full', 'QuotaExceededError'),
+      } as unknown as IDBOpenDBRequest
+      queueMicrotask(() => request.onerror?.(new Event('error')))
+      return request
+    }
+  })
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') })
+  await page.goto('/')
+  // The passing failure is tried again after a wait or two before the notice shows.
+  await page.clock.runFor(5000)
+  const notice = page.getByTestId('launch.notice.openFailed')
+  await expect(notice).toBeVisible()
+  await expect(notice).toContainText('Your data could not be opened')
+  await expect(notice).toContainText('Nothing was deleted')
+  const tries = await page.evaluate(
+    () => (window as unknown as { __failedOpens: number }).__failedOpens,
+  )
+  expect(tries).toBeGreaterThan(1)
+
+  // Still failing: the retry comes back to the same notice.
+  await page.getByTestId('launch.notice.button').click()
+  await page.clock.runFor(5000)
+  await expect(notice).toBeVisible()
+  expect(
+    await page.evaluate(() => (window as unknown as { __failedOpens: number }).__failedOpens),
+  ).toBeGreaterThan(tries)
+
+  await page.evaluate(() => ((window as unknown as { __opensFail: boolean }).__opensFail = false))
+  await page.getByTestId('launch.notice.button').click()
+  await waitForStore(page)
+  await page.clock.runFor(3000)
+  await expect(notice).toHaveCount(0)
+  await expect(page.getByTestId('teaser.screen')).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -17,7 +17,6 @@ import { ScreenColumn } from '@/shell/ScreenColumn'
 import { type Services, useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
-import { UserRow } from '@/shell/UserRow'
 
 import { unchosenName } from '../account/usernameForm'
 import {
@@ -30,6 +29,7 @@ import {
   placeIn,
   type Scope,
 } from './leaderboard'
+import { ListLoading, PersonRow } from './PersonRow'
 
 type Props = ScreenProps<'friends'>
 
@@ -114,12 +114,7 @@ export const FriendsScreen = observer(function FriendsScreen({ navigation }: Pro
           </View>
           <Text style={styles.text}>{texts.friendsScreen.liveText}</Text>
           {top100.length === 0 ? (
-            <ActivityIndicator
-              size="large"
-              color={Constants.green}
-              style={styles.spinner}
-              testID="friends.top100.loading"
-            />
+            <ListLoading testID="friends.top100.loading" />
           ) : (
             <Button
               testID="friends.top100"
@@ -240,7 +235,7 @@ type BoardRowProps = { row: BoardRow; scope: Scope; place: number | undefined; s
 /** One row of the leaderboard: a friend, the developer, or the user (the last two untappable). */
 const BoardUserRow = observer(function BoardUserRow(props: BoardRowProps) {
   const { row, scope, place } = props
-  const { store, strings, notificationStore, donutImageStore } = props.services
+  const { store, donutImageStore } = props.services
   const { person, kind } = row
   const levelText = scope === 'todayDonuts' ? `Level ${person.level}` : undefined
   const img =
@@ -250,7 +245,7 @@ const BoardUserRow = observer(function BoardUserRow(props: BoardRowProps) {
         ? Helper.dealWithUserImg({ img: store.userImg })
         : Helper.dealWithUserImg(person)
   return (
-    <UserRow
+    <PersonRow
       testID={`friends.row.${person.id}`}
       person={person}
       text={kind === 'developer' ? (scope === 'todayDonuts' ? 'Wendaro HQ' : undefined) : levelText}
@@ -258,10 +253,6 @@ const BoardUserRow = observer(function BoardUserRow(props: BoardRowProps) {
       img={img}
       position={place}
       disabled={kind !== 'friend'}
-      store={store}
-      strings={strings}
-      notificationStore={notificationStore}
-      images={donutImageStore}
     />
   )
 })
@@ -300,7 +291,6 @@ const styles = StyleSheet.create({
   },
   liveNumber: { color: warningColor, fontFamily, fontSize: 16 },
   text: { color: fontColor, marginTop: padding / 2, lineHeight: 20 },
-  spinner: { marginTop: padding },
   white: { color: 'white' },
   scopeBox: { marginTop: padding, marginBottom: 0 },
   segment: { flex: 1, alignItems: 'center' },

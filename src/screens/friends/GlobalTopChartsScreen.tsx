@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite'
 import { Fragment, useEffect } from 'react'
-import { ActivityIndicator, Platform, StyleSheet, Text } from 'react-native'
+import { Platform, StyleSheet, Text } from 'react-native'
 import * as Animatable from 'react-native-animatable'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
-import { Helper } from '@/core/Helper'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
 import { ScreenColumn } from '@/shell/ScreenColumn'
 import { useServices } from '@/shell/services'
 import { SharedStyles } from '@/shell/SharedStyles'
-import { UserRow } from '@/shell/UserRow'
+
+import { ListLoading, PersonRow } from './PersonRow'
 
 type Props = ScreenProps<'globalTopCharts'>
 
@@ -22,7 +22,7 @@ const nativeDriver = Platform.OS !== 'web'
 
 /** The hundred users the friends screen loaded, with their places; the user's own row pulses. */
 export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ route }: Props) {
-  const { store, strings, notificationStore, donutImageStore } = useServices()
+  const { store, strings } = useServices()
   useEffect(() => store.analytics.logEvent('GlobalTopChartsScreen'), [store])
 
   const users = route.params.globalTop100Users
@@ -44,28 +44,11 @@ export const GlobalTopChartsScreen = observer(function GlobalTopChartsScreen({ r
             {`👑 ${texts.globalTop100Header}`}
           </Text>
           <Text style={styles.text}>{texts.globalTop100Text}</Text>
-          {users.length === 0 ? (
-            <ActivityIndicator
-              size="large"
-              color={Constants.green}
-              style={styles.spinner}
-              testID="top100.loading"
-            />
-          ) : null}
+          {users.length === 0 ? <ListLoading testID="top100.loading" /> : null}
         </Animatable.View>
         {users.map((person, index) => {
           const row = (
-            <UserRow
-              testID={`top100.row.${person.id}`}
-              person={person}
-              text={`Level ${person.level}`}
-              number={index + 1}
-              img={Helper.dealWithUserImg(person)}
-              store={store}
-              strings={strings}
-              notificationStore={notificationStore}
-              images={donutImageStore}
-            />
+            <PersonRow testID={`top100.row.${person.id}`} person={person} number={index + 1} />
           )
           if (!ownName || person.username !== ownName)
             return <Fragment key={person.id}>{row}</Fragment>
@@ -90,5 +73,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: padding * 3 },
   header: { fontFamily, fontSize: headlineFontSize },
   text: { color: fontColor, marginTop: padding / 2, lineHeight: 20 },
-  spinner: { marginTop: padding },
 })

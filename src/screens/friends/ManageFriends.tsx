@@ -5,7 +5,6 @@ import * as Animatable from 'react-native-animatable'
 
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
-import { Helper } from '@/core/Helper'
 import { Button } from '@/shell/Button'
 import { type ScreenProps } from '@/shell/routes'
 import { ScreenBackground } from '@/shell/ScreenBackground'
@@ -14,9 +13,9 @@ import { useServices } from '@/shell/services'
 import { FormField } from '@/shell/FormField'
 import { SharedStyles } from '@/shell/SharedStyles'
 import { uiTimers } from '@/shell/uiTimers'
-import { UserRow } from '@/shell/UserRow'
 
 import { FriendSearch } from './friendSearch'
+import { PersonRow } from './PersonRow'
 
 type Props = ScreenProps<'manageFriends'>
 
@@ -27,7 +26,7 @@ const nativeDriver = Platform.OS !== 'web'
 
 /** Finds other users by name and adds them; lists the friends while nothing is searched. */
 export const ManageFriends = observer(function ManageFriends(_props: Props) {
-  const { store, strings, notificationStore, donutImageStore } = useServices()
+  const { store, strings } = useServices()
   const [search] = useState(
     () => new FriendSearch((query, callback) => store.searchUsername(query, callback), uiTimers),
   )
@@ -96,17 +95,11 @@ export const ManageFriends = observer(function ManageFriends(_props: Props) {
             </Text>
           ) : (
             people.map((person) => (
-              <UserRow
+              <PersonRow
                 key={person.id}
                 testID={`manageFriends.row.${person.id}`}
                 person={person}
-                text={`Level ${person.level}`}
-                img={Helper.dealWithUserImg(person)}
                 onAddFriend={() => search.clear()}
-                store={store}
-                strings={strings}
-                notificationStore={notificationStore}
-                images={donutImageStore}
               />
             ))
           )}

@@ -18,6 +18,87 @@ async function toMainScreen(page: Page): Promise<void> {
   await advance(page, 2500)
 }
 
+type ShownNotification = { message: string; tag?: string; closed: boolean; click(): void }
+type DeviceDouble = {
+  shown: ShownNotification[]
+  badgeClears: number
+  focused: number
+  hidden: boolean
+  bringsForward: boolean
+}
+
+/**
+ * Stands in for the browser's notification centre, app badge and page visibility: notifications
+ * are granted and recorded, and a test can hide the page and click a shown notification. Clicking
+ * focuses the window, which brings the page to the front when `bringsForward` is set.
+ */
+async function installDeviceDouble(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const device: DeviceDouble = {
+      shown: [],
+      badgeClears: 0,
+      focused: 0,
+      hidden: false,
+      bringsForward: true,
+    }
+    ;(window as unknown as { __device: DeviceDouble }).__device = device
+    const setHidden = (hidden: boolean) => {
+      device.hidden = hidden
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    ;(window as unknown as { __setHidden: (hidden: boolean) => void }).__setHidden = setHidden
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (device.hidden ? 'hidden' : 'visible'),
+    })
+    Object.defineProperty(document, 'hidden', { get: () => device.hidden })
+    window.focus = () => {
+      device.focused += 1
+      if (device.bringsForward) setHidden(false)
+    }
+    class FakeNotification {
+      static permission = 'granted'
+      static requestPermission = async () => 'granted'
+      onclick: (() => void) | null = null
+      closed = false
+      constructor(
+        readonly message: string,
+        readonly options: { tag?: string } = {},
+      ) {
+        const self = this
+        device.shown.push({
+          message,
+          tag: options.tag,
+          get closed() {
+            return self.closed
+          },
+          click: () => self.onclick?.(),
+        })
+      }
+      close() {
+        this.closed = true
+      }
+    }
+    ;(window as unknown as { Notification: unknown }).Notification = FakeNotification
+    Object.assign(navigator, {
+      setAppBadge: async () => {},
+      clearAppBadge: async () => {
+        device.badgeClears += 1
+      },
+    })
+  })
+}
+
+const device = (page: Page) =>
+  page.evaluate(() => {
+    const { shown, badgeClears, focused } = (window as unknown as { __device: DeviceDouble })
+      .__device
+    return {
+      shown: shown.map(({ message, tag, closed }) => ({ message, tag, closed })),
+      badgeClears,
+      focused,
+    }
+  })
+
 const reminderIds = async (page: Page) =>
   (await scheduledNotifications(page)).map((request) => request.id).sort()
 
@@ -123,4 +204,48 @@ test.describe('focus reminders', () => {
       'false',
     )
   })
+
+  for (const { bringsForward, clears } of [
+    { bringsForward: true, clears: 1 },
+    { bringsForward: false, clears: 0 },
+  ]) {
+    test(`a reminder shown while the page is hidden is tapped: it focuses the window and closes, and the badge is cleared ${clears ? 'once it is in front' : 'not while it stays behind'}`, async ({
+      page,
+    }) => {
+      await installDeviceDouble(page)
+      await openApp(page, { at: '2026-03-02T09:00:00' })
+      await toMainScreen(page)
+      await openReminders(page)
+      await page.getByTestId('reminders.minute.item.1').click()
+      await page.getByTestId('reminders.add').click()
+      const [reminder] = await scheduledNotifications(page)
+      expect(new Date((reminder.trigger as { date: string | Date }).date).getTime()).toBe(
+        new Date('2026-03-02T09:01:00').getTime(),
+      )
+
+      await page.evaluate((forward) => {
+        const w = window as unknown as {
+          __device: DeviceDouble
+          __setHidden: (hidden: boolean) => void
+        }
+        w.__device.bringsForward = forward
+        w.__setHidden(true)
+      }, bringsForward)
+      await advance(page, 61_000)
+      const fired = await device(page)
+      expect(fired.shown).toEqual([{ message: reminder.message, tag: reminder.id, closed: false }])
+      // One that arrives untapped clears the badge.
+      expect(fired.badgeClears).toBeGreaterThan(0)
+
+      await page.evaluate(() =>
+        (window as unknown as { __device: DeviceDouble }).__device.shown[0].click(),
+      )
+      await advance(page, 100)
+      const tapped = await device(page)
+      expect(tapped.focused).toBe(1)
+      expect(tapped.shown[0].closed).toBe(true)
+      expect(tapped.badgeClears - fired.badgeClears).toBe(clears)
+      await expect(page.getByTestId('reminders.screen')).toBeVisible()
+    })
+  }
 })

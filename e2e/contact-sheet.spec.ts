@@ -51,6 +51,30 @@ test('the contact sheet shows every donut picture and every dog animation', asyn
       { timeout: 15_000 },
     )
     .toBe(dogIds.length)
+  // ...and what it draws shows: the dogs whose canvas still holds no visible pixel.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="contactSheet.dog."]')]
+            .filter((tile) => {
+              const canvas = tile.querySelector('canvas')
+              if (!canvas || canvas.width === 0 || canvas.height === 0) return true
+              // Copied onto a canvas of our own, whatever kind of context the player draws with.
+              const copy = document.createElement('canvas')
+              copy.width = canvas.width
+              copy.height = canvas.height
+              const context = copy.getContext('2d')!
+              context.drawImage(canvas, 0, 0)
+              const { data } = context.getImageData(0, 0, copy.width, copy.height)
+              for (let alpha = 3; alpha < data.length; alpha += 4) if (data[alpha] > 0) return false
+              return true
+            })
+            .map((tile) => tile.getAttribute('data-testid')),
+        ),
+      { timeout: 15_000 },
+    )
+    .toEqual([])
   await page.waitForTimeout(1500)
 
   await page.screenshot({ path: testInfo.outputPath('contact-sheet.png'), fullPage: true })

@@ -11,15 +11,15 @@ import {
 
 import { comeBackId, endId, hourlyId, starvingIds } from './sessionNotifications'
 
-import { type MainStoreHarness, openMainStoreHarness } from './testing/mainStoreHarness'
+import { type MainStoreHarness } from './testing/mainStoreHarness'
+import { storesPerTest } from './testing/storesPerTest'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { open, launched } = storesPerTest()
 
 /** A user who finished the intro, so start-up ends on the main screen. */
 async function startedOnMainScreen(start?: string) {
-  h = await openMainStoreHarness(start)
-  await h.launch()
+  h = await launched(start)
   const db = h.store.realm!
   db.write(() => (h.store.userState!.introComplete = true))
   h.store.makeViewTransition()
@@ -35,8 +35,7 @@ async function firstSession(answer: 'Sure' | 'No thanks' = 'Sure') {
 
 describe('start-up', () => {
   it('seeds an empty database and shows the welcome screen', async () => {
-    h = await openMainStoreHarness()
-    await h.launch()
+    h = await launched()
     const { store, navigation, deps } = h
     expect(store.dbLoaded).toBe(true)
     expect(store.realm!.objects(UserSettingSchema).length).toBe(1)
@@ -53,7 +52,7 @@ describe('start-up', () => {
   })
 
   it('waits in 250 ms steps until navigation is ready and shows the first screen once', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     h.navigation.ready = false
     await h.launch()
     await h.advance(1000, 250)
@@ -64,8 +63,7 @@ describe('start-up', () => {
   })
 
   it('moves a token left in the user record into the credential store', async () => {
-    h = await openMainStoreHarness()
-    await h.launch()
+    h = await launched()
     h.store.realm!.write(() => (h.store.userState!.accessToken = 'legacy-token'))
     await h.store.beginEverything()
     await h.settle()
@@ -77,8 +75,7 @@ describe('start-up', () => {
   })
 
   it('applies the stored language through the settings listener', async () => {
-    h = await openMainStoreHarness()
-    await h.launch()
+    h = await launched()
     h.store.realm!.write(() => (h.store.userState!.language = 'de'))
     expect(h.strings.activeLanguage).toBe('de')
     // Once start-up is done, the screen where the language was chosen is closed.
@@ -243,8 +240,7 @@ describe('anti-cheat mode around a logout', () => {
   it.each(['ios', 'android'] as const)(
     'on %s a return while the logout waits starts no tick',
     async (os) => {
-      h = await openMainStoreHarness(undefined, { os })
-      await h.launch()
+      h = await launched(undefined, { os })
       h.store.realm!.write(() => {
         h.store.userState!.introComplete = true
         h.store.userState!.beta = true
@@ -423,8 +419,7 @@ describe('session notifications through the store', () => {
   })
 
   it('start-up without an open session cancels only the hourly and end notifications', async () => {
-    h = await openMainStoreHarness()
-    await h.launch()
+    h = await launched()
     h.store.realm!.write(() => (h.store.userState!.introComplete = true))
     const before = h.notifications.calls.length
     h.store.makeViewTransition()
@@ -771,7 +766,7 @@ describe('notifications that reach the app', () => {
     // The one that opened the app: handed over, and the badge is the system's.
     [{ tapped: true, foreground: false }, 3],
   ])('%j leaves the badge at %i', async (arrival, badge) => {
-    h = await openMainStoreHarness()
+    h = await open()
     await h.notifications.setBadgeCount(3)
     h.notifications.deliver({ id: '55552', ...arrival })
     await h.settle()

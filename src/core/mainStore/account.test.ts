@@ -8,17 +8,12 @@ import {
 } from '../../../server/testing/testServer'
 import { scriptedServer, signedInStore } from '../testing/accountFixtures'
 import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { opened, launched } = storesPerTest()
 
 async function store(options: Parameters<typeof openMainStoreHarness>[2] = {}) {
-  const h = await openMainStoreHarness('2026-03-02T09:00:00', undefined, options)
-  opened.push(h)
-  await h.launch()
-  return h
+  return launched('2026-03-02T09:00:00', undefined, options)
 }
 
 const headlines = (h: MainStoreHarness) => h.notificationStore.popups.map((p) => p.headline)

@@ -2,11 +2,12 @@ import { TZDate } from '@date-fns/tz'
 
 import { SessionSchema } from '@/data/schema'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { getCalendar } from './calendar'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 // A zone with daylight saving, whatever the machine's: there 29 March 2026 has 23 hours and
 // 25 October 2026 has 25. The calendar's date arithmetic follows the zone of its clock's dates.
@@ -27,8 +28,7 @@ describe('the calendar over the changes of the clocks', () => {
     [at(2026, 9, 28, 12, 0), at(2026, 9, 25, 2, 30), 3],
     [at(2026, 9, 28, 12, 0), at(2026, 9, 24, 23, 50), 4],
   ])('on %s puts a session of %s on the row %i days back', async (today, start, daysBack) => {
-    h = await openMainStoreHarness(today.toISOString())
-    await h.launch()
+    h = await launched(today.toISOString())
     const clock = h.time.now.bind(h.time)
     jest.spyOn(h.time, 'now').mockImplementation(() => new TZDate(clock().getTime(), zone))
     const db = h.store.realm!

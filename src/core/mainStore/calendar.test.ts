@@ -3,18 +3,18 @@ import { startOfDay } from 'date-fns/startOfDay'
 
 import { DonutSchema, SessionSchema, type Tag, TagSchema } from '@/data/schema'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { type StreakCalendar, computeStreakCalendar, getCalendar, seasonAt } from './calendar'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** Monday 16 March 2026 at noon, local time. */
 const today = new Date(2026, 2, 16, 12)
 
 async function started(at: Date = today) {
-  h = await openMainStoreHarness(at.toISOString())
-  await h.launch()
+  h = await launched(at.toISOString())
   return h
 }
 

@@ -1,11 +1,8 @@
 import { startTestServer, type TestServer } from '../../../server/testing/testServer'
 import { signedInStore } from '../testing/accountFixtures'
-import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { opened } = storesPerTest()
 
 describe('charity', () => {
   let server: TestServer

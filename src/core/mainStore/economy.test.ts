@@ -14,7 +14,8 @@ import {
 } from '@/data/schema'
 import { stampedTypes } from '@/data/syncStamps'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import {
   activeGood,
   buyAndOrActivateGood,
@@ -33,12 +34,11 @@ import {
 } from './economy'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { open, launched } = storesPerTest()
 
 /** A seeded store after start-up; the clock then moves on so that fresh stamps stand out. */
 async function started() {
-  h = await openMainStoreHarness('2026-03-02T09:00:00')
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00')
   h.time.advance(60_000)
   return h
 }
@@ -478,7 +478,7 @@ describe('challenge board', () => {
   })
 
   it('calls the completion with nothing before the database is open', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     const completion = jest.fn()
     createChallengeBoardIfNeedet(h.store, undefined, false, completion)
     expect(completion).toHaveBeenCalledWith(undefined)

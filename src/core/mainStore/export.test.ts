@@ -1,15 +1,15 @@
 import { OneTimeUpgradeSchema, type Session, SessionSchema, TagSchema } from '@/data/schema'
 import { fillHistory, SESSIONS } from '@/data/testing/history'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { csvCell, csvFileName } from './export'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 async function started() {
-  h = await openMainStoreHarness('2026-03-02T09:00:00')
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00')
   return h
 }
 

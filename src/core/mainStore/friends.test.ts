@@ -2,13 +2,11 @@ import { type ApiUser } from '@/data/apiUser'
 
 import { call, startTestServer, type TestServer } from '../../../server/testing/testServer'
 import { signedInStore } from '../testing/accountFixtures'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { addTodayDonutsToAPIResponse, sortArrayOfObjectsDescBy } from './friends'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { opened, open, launched } = storesPerTest()
 
 const headlines = (h: MainStoreHarness) => h.notificationStore.popups.map((p) => p.headline)
 const row = (fields: Partial<ApiUser> & { id: number }): ApiUser => ({
@@ -87,9 +85,7 @@ describe('friends against the server', () => {
   })
 
   it('does not load friends while signed out', async () => {
-    const h = await openMainStoreHarness('2026-03-02T09:00:00', undefined, { server })
-    opened.push(h)
-    await h.launch()
+    const h = await launched('2026-03-02T09:00:00', undefined, { server })
     h.store.friends = [row({ id: 5 })]
     await h.store.refreshFriends()
     expect(h.store.friends).toEqual([row({ id: 5 })])
@@ -103,8 +99,7 @@ describe('rows and sorting', () => {
     [null, 12, 0],
     ['not a date', 12, 0],
   ])('last active %s with %i donuts: %i today', async (lastActive, total, today) => {
-    const h = await openMainStoreHarness('2026-03-02T09:00:00')
-    opened.push(h)
+    const h = await open('2026-03-02T09:00:00')
     const rows = [row({ id: 1, last_active: lastActive, last_day_total_donuts: total })]
     expect(addTodayDonutsToAPIResponse(h.store, rows)).toBe(rows)
     expect(rows[0].todayDonuts).toBe(today)

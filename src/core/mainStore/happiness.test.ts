@@ -1,6 +1,7 @@
 import { DogSchema } from '@/data/schema'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { computeStreakCalendar } from './calendar'
 import {
   calcHappiness,
@@ -15,12 +16,11 @@ import {
 } from './happiness'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** A started store at noon on Monday 16 March 2026, local time. */
 async function started() {
-  h = await openMainStoreHarness('2026-03-16T12:00:00')
-  await h.launch()
+  h = await launched('2026-03-16T12:00:00')
   return h
 }
 

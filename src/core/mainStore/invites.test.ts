@@ -2,17 +2,14 @@ import { SyncDataSchema } from '@/data/schema'
 
 import { call, startTestServer, type TestServer } from '../../../server/testing/testServer'
 import { scriptedServer, signedInStore } from '../testing/accountFixtures'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { opened, open } = storesPerTest()
 
 async function signedIn(answers: Record<string, unknown>, start = '2026-06-15T09:00:00') {
   const server = scriptedServer(answers)
-  const h = await openMainStoreHarness(start, undefined, { fetch: server.fetch })
-  opened.push(h)
+  const h = await open(start, undefined, { fetch: server.fetch })
   h.deps.credentials.token = 'token-of-anna'
   await h.launch()
   return { h, server }

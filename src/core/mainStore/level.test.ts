@@ -2,7 +2,8 @@ import { DonutSchema } from '@/data/schema'
 import { en } from '@/texts/en'
 
 import { type SoundStore } from '../SoundStore'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import {
   computeUpgradeReadyDonuts,
   gemsForLevel,
@@ -13,11 +14,10 @@ import {
 } from './level'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 async function started() {
-  h = await openMainStoreHarness('2026-03-16T12:00:00')
-  await h.launch()
+  h = await launched('2026-03-16T12:00:00')
   return h
 }
 

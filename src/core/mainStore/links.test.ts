@@ -1,12 +1,12 @@
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** A user who finished the intro, on the main screen. */
 async function onMainScreen() {
-  h = await openMainStoreHarness('2026-03-02T09:00:00')
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00')
   h.store.realm!.write(() => (h.store.userState!.introComplete = true))
   h.store.makeViewTransition()
   h.navigation.calls.length = 0
@@ -70,8 +70,7 @@ describe('deep links', () => {
   })
 
   it('is dropped before the intro is complete or the main screen was reached', async () => {
-    h = await openMainStoreHarness('2026-03-02T09:00:00')
-    await h.launch()
+    h = await launched('2026-03-02T09:00:00')
     h.store.handleDeeplink('settings')
     await h.advance(2000)
     // The intro is done, but the main screen has not been shown yet.

@@ -1,12 +1,9 @@
 import { startTestServer, type TestServer } from '../../../server/testing/testServer'
 import { signedInStore } from '../testing/accountFixtures'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { profileImgKey } from './profilePicture'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { opened, launched } = storesPerTest()
 
 const jpeg = (bytes: number[]) =>
   `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, ...bytes]).toString('base64')}`
@@ -47,9 +44,7 @@ describe('the profile picture', () => {
   })
 
   it('loads nothing while signed out or offline', async () => {
-    const h = await openMainStoreHarness('2026-03-02T09:00:00', undefined, { server })
-    opened.push(h)
-    await h.launch()
+    const h = await launched('2026-03-02T09:00:00', undefined, { server })
     await h.deps.keyValue.set(profileImgKey, jpeg([0x05]))
     await h.store.refreshUserImg()
     h.store.signedIn = true

@@ -1,15 +1,15 @@
 import { SyncDataSchema } from '@/data/schema'
 
 import { Constants } from '../Constants'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { isLowerVersion } from './prompts'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 async function started(appVersion = '3.10.0', os: 'ios' | 'android' = 'ios') {
-  h = await openMainStoreHarness('2026-03-02T09:00:00', { appVersion, os })
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00', { appVersion, os })
   h.time.advance(60_000)
   return h
 }

@@ -4,7 +4,8 @@ import { nextRepeatDate } from '@/platform/notifications/triggers'
 import { Constants } from '../Constants'
 import { Helper } from '../Helper'
 import { sessionNotificationIds } from '../sessionNotifications'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import {
   type ReminderValues,
   reconcileReminderNotifications,
@@ -12,12 +13,11 @@ import {
 } from './reminders'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** 2 March 2026 is a Monday. */
 async function startedAt(time = '2026-03-02T09:00:00') {
-  h = await openMainStoreHarness(time)
-  await h.launch()
+  h = await launched(time)
   return h
 }
 

@@ -2,14 +2,14 @@ import { SyncDataSchema, type UserSetting } from '@/data/schema'
 import { availableLanguages, textTables } from '@/texts'
 
 import { type MainStore } from '../MainStore'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { open, launched } = storesPerTest()
 
 async function started() {
-  h = await openMainStoreHarness('2026-03-02T09:00:00')
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00')
   h.time.advance(60_000)
   return h
 }
@@ -75,7 +75,7 @@ describe('setting switches', () => {
   })
 
   it('does nothing before start-up', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     expect(() => h.store.enableDisableSounds()).not.toThrow()
     expect(h.store.setLanguage('de')).toBe(false)
   })

@@ -1,13 +1,14 @@
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { open } = storesPerTest()
 
 const picture = { uri: 'file:///cache/focus.jpg', name: 'focus.jpg', mimeType: 'image/jpeg' }
 
 describe('shareSessionPicture', () => {
   it('opens the share sheet with the picture, the text and the mail subject, and logs its answer', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     h.deps.share.answer = { shared: true, activity: 'mail' }
     const shared = await h.store.shareSessionPicture(picture, 'I focused for\n50 minutes #x')
     expect(shared).toBe(true)
@@ -28,7 +29,7 @@ describe('shareSessionPicture', () => {
   })
 
   it('reports a failing share sheet and answers false, so the screen stays', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     h.deps.share.failure = new Error('no share sheet')
     expect(await h.store.shareSessionPicture(picture, 'text')).toBe(false)
     expect(h.deps.crashReporter.errors.map((e) => String(e.error))).toContain(

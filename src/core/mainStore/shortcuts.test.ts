@@ -1,14 +1,14 @@
 import { HourlyChallengeBoardSchema, SessionSchema } from '@/data/schema'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** A user on the main screen who has had a session, so no permission question comes. */
 async function onMainScreen(os: 'ios' | 'android' = 'ios') {
-  h = await openMainStoreHarness('2026-03-02T09:00:00', { os })
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00', { os })
   h.store.realm!.write(() => (h.store.userState!.introComplete = true))
   h.store.makeViewTransition()
   h.store.startIntervall()

@@ -5,16 +5,16 @@ import { GoodSchema, SessionSchema, UserSettingSchema } from '@/data/schema'
 import { type Database } from '@/platform/database/types'
 import { MemoryOwnershipHub } from '@/platform/ownership/memory'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { getActiveBGColorTheme } from './theme'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { open, launched } = storesPerTest()
 
 /** A started store whose database `change` then shapes; the test runs start-up again. */
 async function restartedWith(change: (db: Database) => void) {
-  h = await openMainStoreHarness()
-  await h.launch()
+  h = await launched()
   const db = h.store.realm!
   db.write(() => change(db))
   h.navigation.calls.length = 0
@@ -23,7 +23,7 @@ async function restartedWith(change: (db: Database) => void) {
 
 /** Seeds the database file before the store first opens it. */
 async function seededBeforeLaunch(change: (user: { language: string }) => void) {
-  h = await openMainStoreHarness()
+  h = await open()
   const db = await h.deps.lifecycle.getRealm()
   h.deps.lifecycle.seedOrPatchIfNeeded(db)
   db.write(() => change(db.objects(UserSettingSchema).first()!))
@@ -46,7 +46,7 @@ describe('construction', () => {
   ] as const)(
     'on %s configures notifications without asking for permission',
     async (os, channels) => {
-      h = await openMainStoreHarness(undefined, { os })
+      h = await open(undefined, { os })
       expect(h.notifications.configureCount).toBe(1)
       expect(h.notifications.channels).toEqual(channels)
       expect(h.notifications.permissionRequests).toEqual([])
@@ -92,7 +92,7 @@ describe('the first screen', () => {
 
 describe('the access token', () => {
   it('moves a token left in the key-value entry into the credential store', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     await h.deps.keyValue.set('@accessToken', 'old-token')
     await h.launch()
     expect(h.deps.credentials.token).toBe('old-token')
@@ -102,8 +102,7 @@ describe('the access token', () => {
   })
 
   it('stores a handed-in token in place of an earlier one, never in the user record', async () => {
-    h = await openMainStoreHarness()
-    await h.launch()
+    h = await launched()
     h.deps.credentials.token = 'earlier'
     await h.store.beginEverything('new-token')
     expect(h.deps.credentials.token).toBe('new-token')
@@ -163,7 +162,7 @@ describe('the theme of the active background', () => {
 
 describe('remote configuration', () => {
   it('starts up when the defaults cannot be set, and fetches after the start has gone on', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     const { remoteConfig } = h.deps
     jest.spyOn(remoteConfig, 'setDefaults').mockRejectedValue(new Error('no config'))
     let fetchesAtStart = -1
@@ -177,7 +176,7 @@ describe('remote configuration', () => {
   })
 
   it('serves the built-in defaults until fetched values arrive', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     h.deps.remoteConfig.fetched = { charity_meal_cost: 99 }
     let costAtStart = 0
     const { theStart } = h.store
@@ -194,7 +193,7 @@ describe('remote configuration', () => {
 
 describe('start-up failures', () => {
   it('moves a database that cannot be opened aside, reports it and starts on a fresh one', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     const directory = h.deps.lifecycle.localRealmConfig.directory!
     fs.writeFileSync(path.join(directory, 'mainDBlocal'), 'not a database '.repeat(300))
     await h.launch()
@@ -205,7 +204,7 @@ describe('start-up failures', () => {
   })
 
   it('reports a failing start and stays on the launch screen', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     const failure = new Error('patch failed')
     jest.spyOn(h.deps.lifecycle, 'seedOrPatchIfNeeded').mockImplementation(() => {
       throw failure
@@ -311,7 +310,7 @@ describe('a database that cannot be opened for now', () => {
 
 describe('a damaged database moved aside', () => {
   it('is told once, in a popup, and the next start tells nothing', async () => {
-    h = await openMainStoreHarness()
+    h = await open()
     fs.writeFileSync(path.join(h.directory, 'mainDBlocal'), 'not a database '.repeat(300))
     await h.launch()
     const told = () => h.notificationStore.popups.filter((p) => p.headline === 'A fresh start')
@@ -327,8 +326,8 @@ describe('two tabs of one browser', () => {
   /** Two copies of the app over one database, as two tabs of one profile. */
   async function twoTabs() {
     const hub = new MemoryOwnershipHub()
-    const first = await openMainStoreHarness(undefined, undefined, { ownership: hub.create() })
-    const second = await openMainStoreHarness(undefined, undefined, {
+    const first = await open(undefined, undefined, { ownership: hub.create() })
+    const second = await open(undefined, undefined, {
       ownership: hub.create(),
       directory: first.directory,
     })

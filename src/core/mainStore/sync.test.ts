@@ -12,18 +12,13 @@ import {
   testStores,
   type TestServer,
 } from '../../../server/testing/testServer'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 
-const opened: MainStoreHarness[] = []
-afterEach(() => {
-  for (const h of opened.splice(0)) h.dispose()
-})
+const { launched } = storesPerTest()
 
 async function device(server: TestServer, start = '2026-03-02T09:00:00') {
-  const h = await openMainStoreHarness(start, undefined, { server })
-  opened.push(h)
-  await h.launch()
-  return h
+  return launched(start, undefined, { server })
 }
 
 /** Runs the first session of the device for the given minutes, answering the permission question. */

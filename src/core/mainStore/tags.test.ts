@@ -1,15 +1,15 @@
 import { type Session, SessionSchema, SyncDataSchema, type Tag, TagSchema } from '@/data/schema'
 
 import { Constants } from '../Constants'
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { maxTagNameLength, spareTagColor } from './tags'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 async function started() {
-  h = await openMainStoreHarness('2026-03-02T09:00:00')
-  await h.launch()
+  h = await launched('2026-03-02T09:00:00')
   h.time.advance(60_000)
   return h
 }

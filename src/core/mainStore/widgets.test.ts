@@ -1,15 +1,15 @@
 import { type Session, SessionSchema, TagSchema } from '@/data/schema'
 
-import { type MainStoreHarness, openMainStoreHarness } from '../testing/mainStoreHarness'
+import { type MainStoreHarness } from '../testing/mainStoreHarness'
+import { storesPerTest } from '../testing/storesPerTest'
 import { widgetKey } from './widgets'
 
 let h: MainStoreHarness
-afterEach(() => h?.dispose())
+const { launched } = storesPerTest()
 
 /** A user on the main screen on Monday 16 March 2026, 18:00. */
 async function started(os: 'ios' | 'android' | 'web' = 'ios') {
-  h = await openMainStoreHarness('2026-03-16T18:00:00', { os })
-  await h.launch()
+  h = await launched('2026-03-16T18:00:00', { os })
   h.store.realm!.write(() => (h.store.userState!.introComplete = true))
   return h
 }

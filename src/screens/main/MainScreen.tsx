@@ -1,3 +1,4 @@
+import { untracked } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
@@ -59,9 +60,13 @@ const DonutLine = observer(function DonutLine({
 }) {
   const count = useDonutCount(store)
   const line = useRef<ScrollView>(null)
-  // Read only when the count changes, so a tick without a new donut draws nothing here.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const donuts = useMemo(() => store.currentSession?.donuts.toArray() ?? [], [count, store])
+  // Read only when the count changes, and untracked: the session record is replaced on every
+  // tick, and a tracked read here would draw the line again on the tick after each new donut.
+  const donuts = useMemo(
+    () => untracked(() => store.currentSession?.donuts.toArray() ?? []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, store],
+  )
   return (
     <ScrollView
       ref={line}

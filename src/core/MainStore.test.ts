@@ -178,6 +178,22 @@ describe('a focus session through the store', () => {
     expect(h.deps.crashReporter.errors).toHaveLength(1)
     expect(h.store.currentSession!.seconds).toBe(3)
   })
+
+  it('takes up a changed level on the half minute and keeps an unchanged one as it is', async () => {
+    await startedOnMainScreen()
+    await firstSession()
+    await h.advance((30 - h.store.currentSession!.seconds) * 1000)
+    const shown = h.store.lvl
+    await h.advance(30 * 1000)
+    expect(h.store.lvl).toBe(shown)
+
+    // A feeding from elsewhere (another tab, a sync) shows at the next half minute, not before.
+    h.addFeeding({ xp: 25 })
+    await h.advance(29 * 1000)
+    expect(h.store.lvl).toBe(shown)
+    await h.advance(1000)
+    expect(h.store.lvl).toMatchObject({ level: 2, totalXP: 27 })
+  })
 })
 
 describe('resuming at start-up', () => {

@@ -1,4 +1,5 @@
 import { isSameDay } from 'date-fns/isSameDay'
+import { compareStructural } from 'mobx'
 
 import { type Session, SessionSchema, type Tag } from '@/data/schema'
 import { type Database } from '@/platform/database/types'
@@ -94,7 +95,13 @@ export function startIntervallStep(store: MainStore): void {
   // needs the full look-up over every session.
   store.currentSession = runningSession(store) ?? guarded(store, () => manager.getActiveSession())
   const seconds = store.currentSession?.seconds
-  if (seconds !== undefined && seconds % 30 === 0) store.lvl = store.level()
+  if (seconds !== undefined && seconds % 30 === 0) refreshLevel(store)
+}
+
+/** Assigns the level only when it changed, so the screens showing it draw only then. */
+function refreshLevel(store: MainStore): void {
+  const level = store.level()
+  if (!compareStructural(level, store.lvl)) store.lvl = level
 }
 
 /** The machine's maximum hours, or in pomodoro mode the challenge time, are reached. */

@@ -8,7 +8,7 @@ import { DonutImageStore } from '@/images/DonutImageStore'
 import { type Services, ServicesProvider } from '@/shell/services'
 import { Strings } from '@/texts/Strings'
 
-const metrics = {
+export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 }

@@ -91,3 +91,26 @@ test('on a night background a titled screen draws its title and header icons lig
     }),
   )
 })
+
+test('content scrolled up under a title passes behind the header, not through it', async ({
+  page,
+}) => {
+  await mainScreen(page)
+  await page.getByTestId('main.menu.settings').click()
+  await advance(page, 1500)
+  await expect(page.getByTestId('header.title')).toBeVisible()
+  const viewport = page.viewportSize()!
+  await page.mouse.move(viewport.width / 2, viewport.height / 2)
+  await page.mouse.wheel(0, 600)
+  await advance(page, 1000)
+  // Between the back arrow and the title, where a scrolled card now lies.
+  const point = { x: Math.round(viewport.width * 0.25), y: 30 }
+  const topmost = await page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y)
+    return {
+      backdrop: Boolean(el?.closest('[data-testid="header.backdrop"]')),
+      content: Boolean(el?.closest('[data-testid^="settings."]')),
+    }
+  }, point)
+  expect(topmost).toEqual({ backdrop: true, content: false })
+})

@@ -6,6 +6,7 @@ import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { Helper } from '@/core/Helper'
 
+import { HeaderBackdrop } from './HeaderBackdrop'
 import {
   renderBackButton,
   renderBackButtonRightWhite,
@@ -58,6 +59,7 @@ function titled<R extends RouteName>({
     title: params?.title ?? '',
     headerTitle: ({ children }) => <NightTitle>{children}</NightTitle>,
     headerLeft: renderBackButton,
+    headerBackground: () => <HeaderBackdrop />,
   }
 }
 

@@ -26,6 +26,32 @@ async function startedOnMainScreen(start?: string) {
   return h
 }
 
+/**
+ * On the main screen, a stored session of `count` normal donuts; the first pack's open quest
+ * (made a collect-normal quest) and the donut's stock both stand at 2.
+ */
+async function sessionOfNormalDonuts(count: number) {
+  await startedOnMainScreen()
+  const db = h.store.realm!
+  const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
+  const quest = pack.quests.toArray().find((q) => !q.achieved)!
+  const normal = pack.donuts.toArray().find((d) => d.chance === 'normal' && d.bought)!
+  const session = db.write(() => {
+    quest.type = 'collectNormal'
+    quest.current = 2
+    normal.totalAchieved = 2
+    return db.create(SessionSchema, {
+      id: 1,
+      start: new Date(2026, 2, 1, 9),
+      end: new Date(2026, 2, 1, 10),
+      seconds: 3600,
+      xp: 3,
+      donuts: Array.from({ length: count }, () => normal),
+    })
+  })
+  return { db, quest, normal, session }
+}
+
 /** Starts the very first session, answering the permission question. */
 async function firstSession(answer: 'Sure' | 'No thanks' = 'Sure') {
   h.store.startIntervall()
@@ -520,24 +546,7 @@ describe('timeString', () => {
 
 describe('deleteSession', () => {
   it('takes its donuts back from the stock and the open collect quest', async () => {
-    await startedOnMainScreen()
-    const db = h.store.realm!
-    const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
-    const quest = pack.quests.toArray().find((q) => !q.achieved)!
-    const normal = pack.donuts.toArray().find((d) => d.chance === 'normal' && d.bought)!
-    const session = db.write(() => {
-      quest.type = 'collectNormal'
-      quest.current = 2
-      normal.totalAchieved = 2
-      return db.create(SessionSchema, {
-        id: 1,
-        start: new Date(2026, 2, 1, 9),
-        end: new Date(2026, 2, 1, 10),
-        seconds: 3600,
-        xp: 3,
-        donuts: [normal, normal, normal],
-      })
-    })
+    const { db, quest, normal, session } = await sessionOfNormalDonuts(3)
     h.store.deleteSession(session)
     expect(quest.current).toBe(0)
     expect(normal.totalAchieved).toBe(0)
@@ -678,24 +687,7 @@ describe('a failing write in a session operation', () => {
   })
 
   it('deleteSession: reported, and the session, its stock and its quest stay', async () => {
-    await startedOnMainScreen()
-    const db = h.store.realm!
-    const pack = db.objects(DonutPackSchema).filtered({ id: 1 }).first()!
-    const quest = pack.quests.toArray().find((q) => !q.achieved)!
-    const normal = pack.donuts.toArray().find((d) => d.chance === 'normal' && d.bought)!
-    const session = db.write(() => {
-      quest.type = 'collectNormal'
-      quest.current = 2
-      normal.totalAchieved = 2
-      return db.create(SessionSchema, {
-        id: 1,
-        start: new Date(2026, 2, 1, 9),
-        end: new Date(2026, 2, 1, 10),
-        seconds: 3600,
-        xp: 3,
-        donuts: [normal, normal],
-      })
-    })
+    const { db, quest, normal, session } = await sessionOfNormalDonuts(2)
     expect(() => whileDiskFull(() => h.store.deleteSession(session))).not.toThrow()
     expect(reported()).toBeGreaterThan(0)
     expect(db.isValid(session)).toBe(true)

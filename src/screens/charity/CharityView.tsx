@@ -1,10 +1,7 @@
-import { useState } from 'react'
 import {
   ActivityIndicator,
   Image,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -19,6 +16,7 @@ import { Helper } from '@/core/Helper'
 import { type PopupRecord } from '@/core/notificationStore/types'
 import { type DonutImageStoreType } from '@/images/DonutImageStore'
 import { Button } from '@/shell/Button'
+import { usePagedOffset } from '@/shell/pagedOffset'
 import { type ApiUser } from '@/data/apiUser'
 import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
@@ -193,36 +191,21 @@ function NumberBox(props: { value: number; label: string; theme: ScreenTheme; te
   )
 }
 
-// Browsers take the resting offset when a scroll comes to rest; iOS when a drag ends; Android
-// reports none, so its first dot stays dark.
-const takesOffsetOnDragEnd = Platform.OS === 'ios'
-const takesOffsetOnScroll = Platform.OS === 'web'
-
 /** One blog entry: its photos in a paged row with a dot each, and its text. */
 function SingleUpdate(props: {
   updateImgs: readonly ImageSourcePropType[]
   updateText: string
   updateNr: number
 }) {
-  const [scrollX3, setScrollX3] = useState(0)
   const side = cardInner
-  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { targetContentOffset, contentOffset } = event.nativeEvent
-    setScrollX3((targetContentOffset ?? contentOffset).x)
-  }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x
-    if (Math.abs(Math.round(x / side) * side - x) <= 10) setScrollX3(x)
-  }
+  const { scrollHandlers, isActive } = usePagedOffset(side)
   return (
     <View style={styles.update} testID={`charity.update.${props.updateNr}`}>
       <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onScrollEndDrag={takesOffsetOnDragEnd ? onDragEnd : undefined}
-        onScroll={takesOffsetOnScroll ? onScroll : undefined}
-        scrollEventThrottle={32}
+        {...scrollHandlers}
         style={{ width: side }}
       >
         {props.updateImgs.map((img, n) => (
@@ -233,10 +216,7 @@ function SingleUpdate(props: {
         {props.updateImgs.map((_, n) => (
           <View
             key={n}
-            style={[
-              styles.dot,
-              { backgroundColor: Math.abs(n * side - scrollX3) <= 10 ? darkDot : lightDot },
-            ]}
+            style={[styles.dot, { backgroundColor: isActive(n) ? darkDot : lightDot }]}
           />
         ))}
       </View>

@@ -1,10 +1,7 @@
-import { type ReactNode, useRef, useState } from 'react'
+import { type ReactNode, useRef } from 'react'
 import {
   Image,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,10 +10,11 @@ import {
 } from 'react-native'
 
 import { Constants } from '@/core/Constants'
+import { takesOffsetOnScroll, usePagedOffset } from '@/shell/pagedOffset'
 import { type ScreenTheme } from '@/shell/screenTheme'
 import { SharedStyles } from '@/shell/SharedStyles'
 
-import { isDotActive, pages } from './shopRules'
+import { pages } from './shopRules'
 
 type Props<T> = {
   items: readonly T[]
@@ -36,28 +34,15 @@ type Props<T> = {
 
 const { padding } = Constants
 const gap = padding / 2
-// Phones take the resting offset when a drag ends; Android reports none, so its first dot stays
-// dark. The browser takes it when a scroll comes to rest.
-const takesOffsetOnDragEnd = Platform.OS === 'ios'
-const takesOffsetOnScroll = Platform.OS === 'web'
 
 /** One shop card: the flag, header and text, then a paged row of tiles with a dot per page. */
 export function ShopCarousel<T>(props: Props<T>) {
   const { items, size, perRow, pageWidth, theme, testID } = props
-  const [offset, setOffset] = useState(0)
+  const { scrollHandlers, isActive } = usePagedOffset(pageWidth)
   const scroller = useRef<ScrollView>(null)
   const paged = pages(items, size)
   const tileWidth = (pageWidth - padding * 2 - gap * (perRow - 1)) / perRow
 
-  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Where the paged scroll is going to stop, not where the finger let go.
-    const { targetContentOffset, contentOffset } = event.nativeEvent
-    setOffset((targetContentOffset ?? contentOffset).x)
-  }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x
-    if (isDotActive(Math.round(x / pageWidth), pageWidth, x)) setOffset(x)
-  }
   const showPage = (page: number) =>
     scroller.current?.scrollTo({ x: page * pageWidth, animated: true })
 
@@ -84,9 +69,7 @@ export function ShopCarousel<T>(props: Props<T>) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onScrollEndDrag={takesOffsetOnDragEnd ? onDragEnd : undefined}
-          onScroll={takesOffsetOnScroll ? onScroll : undefined}
-          scrollEventThrottle={32}
+          {...scrollHandlers}
           style={[styles.pager, { width: pageWidth }]}
           testID={`${testID}.pages`}
         >
@@ -112,11 +95,8 @@ export function ShopCarousel<T>(props: Props<T>) {
               onPress={() => showPage(p)}
               hitSlop={dotHitSlop}
               testID={`${testID}.dot.${p}`}
-              aria-selected={isDotActive(p, pageWidth, offset)}
-              style={[
-                styles.dot,
-                { backgroundColor: isDotActive(p, pageWidth, offset) ? darkDot : lightDot },
-              ]}
+              aria-selected={isActive(p)}
+              style={[styles.dot, { backgroundColor: isActive(p) ? darkDot : lightDot }]}
             />
           ))}
         </View>

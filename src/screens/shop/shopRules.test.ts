@@ -1,7 +1,6 @@
 import {
   dogTap,
   goodTap,
-  isDotActive,
   pageLayout,
   pages,
   type PricedItem,
@@ -97,17 +96,5 @@ describe('carousel pages', () => {
     ['outfits', true, 6],
   ] as const)('%s on a tablet %s: %i a page', (kind, tablet, size) =>
     expect(pageLayout(kind, tablet).size).toBe(size),
-  )
-
-  it.each([
-    [0, 0, true],
-    [1, 350, true],
-    [1, 340, true],
-    [1, 360, true],
-    [1, 339, false],
-    [1, 361, false],
-    [2, 350, false],
-  ])('page %i at a resting offset of %i: dark %s', (page, offset, dark) =>
-    expect(isDotActive(page, 350, offset)).toBe(dark),
   )
 })

@@ -136,11 +136,6 @@ export function pages<T>(list: readonly T[], size: number): T[][] {
   return out
 }
 
-/** Page k's dot is dark when the resting offset lies within 10 of its start, both ends included. */
-export function isDotActive(page: number, pageWidth: number, offset: number): boolean {
-  return Math.abs(page * pageWidth - offset) <= 10
-}
-
 // The packs.
 
 /** The shelf picture of each pack; another id has none. */

@@ -25,7 +25,7 @@ export const MainScreen = observer(function MainScreen({ navigation }: Props) {
   useEffect(() => {
     const blur = navigation.addListener('blur', () => setAnimateDogInLoop(false))
     const focus = navigation.addListener('focus', () => setAnimateDogInLoop(!store.currentSession))
-    ;(store as { refreshUserImg?: () => void }).refreshUserImg?.()
+    store.refreshUserImg()
     return () => {
       blur()
       focus()

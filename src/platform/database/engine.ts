@@ -76,6 +76,8 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   private readonly onRecoveryError: (error: unknown) => void
   /** Oldest first. Only a store that confirms later (the browser's) leaves entries here. */
   private readonly unconfirmed: Unconfirmed[] = []
+  /** Folds of the log such a store has not confirmed yet; each settles without rejecting. */
+  private readonly unconfirmedFolds = new Set<Promise<void>>()
   /** A log store: entries since its chunks were written, and the chunks changed since. */
   logCount = 0
   logSize = 0
@@ -366,7 +368,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   }
 
   whenStored(): Promise<void> {
-    const waiting = this.unconfirmed.map((u) => u.settled)
+    const waiting = [...this.unconfirmed.map((u) => u.settled), ...this.unconfirmedFolds]
     if (waiting.length === 0) return Promise.resolve()
     // Commits made while waiting are waited for too.
     return Promise.all(waiting).then(() => this.whenStored())
@@ -378,7 +380,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   async rewriteAll(meta: [string, string][], clear: string[]): Promise<void> {
     const connection = this.connection
     if (connection.kind === 'log') {
-      connection.compact(this.snapshot(true, meta))
+      await connection.compact(this.snapshot(true, meta))
       this.logCount = 0
       this.logSize = 0
       this.dirtyChunks.clear()
@@ -405,8 +407,9 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
         c.fields.push(r.$t.fields)
       }
       const entry = list.length > 0 ? logEntry(changes, new Map()) : undefined
-      connection.append(entry, meta)
+      const stored = connection.append(entry, meta)
       if (entry) this.logged(changes, new Map(), entry.length)
+      await stored
       return
     }
     const put = list.map((r) => ({ type: r.$t.name, row: row(r.$t, r.$seq) }))
@@ -417,7 +420,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
 
   async writeMeta(meta: [string, string][]): Promise<void> {
     const connection = this.connection
-    if (connection.kind === 'log') connection.append(undefined, meta)
+    if (connection.kind === 'log') await connection.append(undefined, meta)
     else await connection.commit({ put: [], remove: [], clear: [], meta })
   }
 
@@ -472,9 +475,6 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       if (e.kind === 'unlink') for (const seq of e.seqs) mark(e, seq)
       else mark(e, e.seq)
     }
-    // Only a store that confirms later needs to know what it held before, to undo a refusal.
-    const confirmsLater = this.connection.kind !== 'log'
-    const stored: Unconfirmed['stored'] = []
     const changes: Changes = new Map()
     const removed = new Map<Table, number[]>()
     let any = false
@@ -485,7 +485,6 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       for (let i = 0; i < seqs.length; i++) {
         const seq = seqs[i]
         const mark = marks[i]
-        if (confirmsLater) stored.push({ t: table, seq, was: table.stored[seq] === 1 })
         if (state[seq] === LIVE) {
           if (mark === true) c.created.push(seq)
           else if (mark.length > 0) {
@@ -505,6 +504,13 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     })
     if (!any) return changes
     const later = this.store(changes, removed)
+    // Only a store that confirms later needs to know what it held before, to undo a refusal.
+    const stored: Unconfirmed['stored'] = []
+    if (later) {
+      seen.forEach(({ seqs }, t) => {
+        for (const seq of seqs) stored.push({ t, seq, was: t.stored[seq] === 1 })
+      })
+    }
     seen.forEach(({ seqs }, table) => {
       const state = table.state
       for (const seq of seqs) table.setStoredFlag(seq, state[seq] === LIVE)
@@ -520,11 +526,12 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       const entry = logEntry(changes, removed)
       // A large commit is folded in by the next one, so it does not wait for that itself.
       const longBefore = this.logSize >= logSizeLimit
-      connection.append(entry, [])
+      const later = connection.append(entry, [])
       this.logged(changes, removed, entry.length)
-      // Memory now holds what the store holds, so the chunks can be written from it.
+      // Memory now holds what the store holds (or will once it confirms, the fold coming after
+      // this commit), so the chunks can be written from it.
       if (longBefore || this.logCount >= logLimit) this.compactIfDue(true)
-      return
+      return later
     }
     const batch: CommitBatch = { put: [], remove: [], clear: [], meta: [] }
     changes.forEach((c, t) => {
@@ -571,14 +578,38 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     if (connection.kind !== 'log' || this.logCount === 0) return
     if (!force && this.logCount < logLimit && this.logSize < logSizeLimit) return
     try {
-      connection.compact(this.snapshot(false, []))
+      const snapshot = this.snapshot(false, [])
+      const later = connection.compact(snapshot)
       this.dirtyChunks.clear()
+      if (later) this.followFold(later, snapshot)
     } catch (error) {
       this.onRecoveryError(error)
     }
     // After a failure the next try comes after as much log again.
     this.logCount = 0
     this.logSize = 0
+  }
+
+  /**
+   * A fold the store confirms later. If it is refused, the log it was to replace is still stored,
+   * so its chunks are marked changed again: the next fold writes them, before the log goes.
+   */
+  private followFold(later: Promise<void>, snapshot: Snapshot): void {
+    const settled = later.then(
+      () => undefined,
+      (error: unknown) => {
+        for (const { type, n } of [...snapshot.put, ...snapshot.remove]) {
+          const t = this.types.get(type)
+          if (!t) continue
+          let chunks = this.dirtyChunks.get(t)
+          if (!chunks) this.dirtyChunks.set(t, (chunks = new Set()))
+          chunks.add(n)
+        }
+        this.onRecoveryError(error)
+      },
+    )
+    this.unconfirmedFolds.add(settled)
+    void settled.then(() => this.unconfirmedFolds.delete(settled))
   }
 
   /** The chunks to write: the changed ones, or every one. */

@@ -1,28 +1,37 @@
 /**
- * The database in the browser, over IndexedDB: one store of rows keyed [type, seq] and one of
- * meta entries, all read at open. (expo-sqlite's synchronous API cuts long results short on the
+ * The database in the browser, over IndexedDB: the same chunks and log as the SQLite store (one
+ * store of chunks keyed [type, n], one of log entries keyed by commit number, one of meta
+ * entries), all read at open. (expo-sqlite's synchronous API cuts long results short on the
  * web.) Each commit is one IndexedDB transaction, and the browser runs those in the order they
  * were made. A reload aborts transactions still under way, so each commit is first put in a
  * journal in localStorage, which writes synchronously, and leaves it once IndexedDB has it; an
  * open replays what the journal still holds, in commit order, up to the first gap or the first
- * commit IndexedDB refuses again.
+ * commit IndexedDB refuses again. A store of the older form (one JSON row per record) is read,
+ * its journal replayed as rows, and written anew as chunks at its first open.
  */
-import { rethrowLater } from './errors'
+import { DatabaseOpenError, rethrowLater } from './errors'
 import { makeFacility } from './facility'
 import { checkFileName } from './sqlite'
 import {
   type CommitBatch,
-  type StorageConnection,
+  type LogConnection,
+  type Snapshot,
   type StorageDriver,
+  type StoredChunk,
   type StoredContents,
 } from './types'
 
 export * from './public'
 
-const ROWS = 'rows'
 const META = 'meta'
+const LOG = 'log'
+const CHUNKS = 'chunks'
+/** The older form's rows, keyed [type, seq]; emptied once they are written anew as chunks. */
+const ROWS = 'rows'
 /** Meta key of the number of the last commit that IndexedDB holds. */
 const APPLIED = '__commit'
+/** 1: rows and meta; 2: chunks and log added. */
+const idbVersion = 2
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -51,15 +60,21 @@ function deleteIdb(name: string): Promise<void> {
   return Promise.race([deleted, blocked])
 }
 
-function openIdb(name: string): Promise<IDBDatabase> {
+/** Opens the store, adding what it lacks; `withRows` also adds a store for the older rows. */
+function openIdb(name: string, withRows = false): Promise<IDBDatabase> {
   checkFileName(name)
-  const request = indexedDB.open(name, 1)
+  const request = indexedDB.open(name, idbVersion)
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(ROWS)
-    request.result.createObjectStore(META)
+    const idb = request.result
+    for (const store of withRows ? [META, LOG, CHUNKS, ROWS] : [META, LOG, CHUNKS]) {
+      if (!idb.objectStoreNames.contains(store)) idb.createObjectStore(store)
+    }
   }
   return done(request)
 }
+
+/** Every object store the database has. */
+const storesOf = (idb: IDBDatabase) => Array.from(idb.objectStoreNames)
 
 /** The journal of commits not yet confirmed by IndexedDB, one localStorage entry per commit. */
 const journal = {
@@ -80,10 +95,10 @@ const journal = {
     return out
   },
   /** Whether the entry was written; a full localStorage leaves this commit to IndexedDB alone. */
-  add(name: string, n: number, batch: CommitBatch): boolean {
+  add(name: string, n: number, text: string): boolean {
     if (!journal.available()) return false
     try {
-      localStorage.setItem(journal.key(name, n), JSON.stringify(batch))
+      localStorage.setItem(journal.key(name, n), text)
       return true
     } catch {
       return false
@@ -99,24 +114,51 @@ const journal = {
 
 type Loaded = { contents: StoredContents; applied: number }
 
+const damaged = (message: string) => new DatabaseOpenError('damaged', message)
+
+/** Every key and value of each object store, in key order. */
+async function readStores(idb: IDBDatabase): Promise<Map<string, [IDBValidKey[], unknown[]]>> {
+  const names = storesOf(idb)
+  const tx = idb.transaction(names, 'readonly')
+  const read = await Promise.all(
+    names.map((store) => {
+      const s = tx.objectStore(store)
+      return Promise.all([done(s.getAllKeys()), done(s.getAll())])
+    }),
+  )
+  return new Map(names.map((store, i) => [store, read[i]]))
+}
+
 async function readAll(idb: IDBDatabase): Promise<Loaded> {
-  const tx = idb.transaction([ROWS, META], 'readonly')
-  const rows = tx.objectStore(ROWS)
-  const meta = tx.objectStore(META)
-  const [keys, values, metaKeys, metaValues] = await Promise.all([
-    done(rows.getAllKeys()),
-    done(rows.getAll()),
-    done(meta.getAllKeys()),
-    done(meta.getAll()),
-  ])
-  const contents: StoredContents = { meta: new Map(), rows: new Map() }
-  keys.forEach((key, i) => {
+  const stores = await readStores(idb)
+  const contents: StoredContents = { meta: new Map(), rows: new Map(), chunks: [], log: [] }
+  const [rowKeys, rowValues] = stores.get(ROWS) ?? [[], []]
+  rowKeys.forEach((key, i) => {
     const [type, seq] = key as [string, number]
     let list = contents.rows.get(type)
     if (!list) contents.rows.set(type, (list = []))
-    list.push({ seq, json: values[i] as string })
+    list.push({ seq, json: rowValues[i] as string })
   })
+  const [chunkKeys, chunkValues] = stores.get(CHUNKS) ?? [[], []]
+  chunkKeys.forEach((key, i) => {
+    const chunk = chunkValues[i] as Partial<StoredChunk> | null
+    const [type, n] = Array.isArray(key) ? key : []
+    if (
+      typeof type !== 'string' ||
+      !Number.isSafeInteger(n) ||
+      !(chunk?.bytes instanceof Uint8Array) ||
+      typeof chunk.text !== 'string'
+    ) {
+      throw damaged(`A chunk of ${idb.name} is not readable`)
+    }
+    contents.chunks!.push({ type, n: n as number, bytes: chunk.bytes, text: chunk.text })
+  })
+  for (const entry of stores.get(LOG)?.[1] ?? []) {
+    if (typeof entry !== 'string') throw damaged(`A log entry of ${idb.name} is not readable`)
+    contents.log!.push(entry)
+  }
   let applied = 0
+  const [metaKeys, metaValues] = stores.get(META) ?? [[], []]
   metaKeys.forEach((k, i) => {
     if (k === APPLIED) applied = Number(metaValues[i])
     else contents.meta.set(String(k), String(metaValues[i]))
@@ -130,12 +172,32 @@ const isText = (v: unknown) => typeof v === 'string'
 const isSeq = (v: unknown) => Number.isSafeInteger(v)
 const listOf = (v: unknown, ok: (item: Obj) => boolean) =>
   Array.isArray(v) && v.every((item) => isObj(item) && ok(item))
+const isMeta = (v: unknown): v is [string, string][] =>
+  Array.isArray(v) && v.every((m) => Array.isArray(m) && m.length === 2 && m.every(isText))
 
-/** A journal entry as a commit; throws when it is cut short or not one. */
-function parseBatch(text: string): CommitBatch {
+/** One commit as the journal keeps it: its log entry, if it changed records, and meta. */
+type Appended = { entry?: string; meta: [string, string][] }
+
+/**
+ * A journal entry: a commit's log entry, or a commit of the older form (rows to put and remove),
+ * which a store of that form still holds until its first open here. Throws when it is cut short
+ * or neither.
+ */
+function parseJournal(text: string): { rows: CommitBatch } | { log: Appended } {
   const b: unknown = JSON.parse(text)
-  const ok =
+  if (isObj(b) && 'put' in b) return { rows: parseBatch(b) }
+  if (
     isObj(b) &&
+    isMeta(b.meta) &&
+    (b.entry === undefined || (isText(b.entry) && isObj(JSON.parse(b.entry as string))))
+  ) {
+    return { log: b as Appended }
+  }
+  throw new Error('The journal entry is not a commit')
+}
+
+function parseBatch(b: Obj): CommitBatch {
+  const ok =
     listOf(
       b.put,
       (p) => isText(p.type) && isObj(p.row) && isSeq(p.row.seq) && isText(p.row.json),
@@ -143,14 +205,13 @@ function parseBatch(text: string): CommitBatch {
     listOf(b.remove, (r) => isText(r.type) && isSeq(r.seq)) &&
     Array.isArray(b.clear) &&
     b.clear.every(isText) &&
-    Array.isArray(b.meta) &&
-    b.meta.every((m) => Array.isArray(m) && m.length === 2 && m.every(isText))
+    isMeta(b.meta)
   if (!ok) throw new Error('The journal entry is not a commit')
   return b as unknown as CommitBatch
 }
 
-/** Applies one commit to what was read, as IndexedDB will have it. */
-function applyTo(contents: StoredContents, batch: CommitBatch): void {
+/** Applies one commit of the older form to what was read, as IndexedDB will have it. */
+function applyRows(contents: StoredContents, batch: CommitBatch): void {
   const byType = new Map<string, Map<number, string>>()
   const table = (type: string) => {
     let rows = byType.get(type)
@@ -173,23 +234,17 @@ function applyTo(contents: StoredContents, batch: CommitBatch): void {
   for (const [k, v] of batch.meta) contents.meta.set(k, v)
 }
 
-/** One transaction that applies the batches in order and records `n` as the last commit held. */
-function write(idb: IDBDatabase, batches: readonly CommitBatch[], n: number): IDBTransaction {
-  const tx = idb.transaction([ROWS, META], 'readwrite')
+/** Runs the requests of one transaction; a request refused at once aborts the ones before it. */
+function transaction(
+  idb: IDBDatabase,
+  stores: string[],
+  body: (store: (name: string) => IDBObjectStore) => void,
+): IDBTransaction {
+  const tx = idb.transaction(stores, 'readwrite')
   try {
-    const rows = tx.objectStore(ROWS)
-    const meta = tx.objectStore(META)
-    for (const batch of batches) {
-      for (const type of batch.clear)
-        rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
-      for (const { type, seq } of batch.remove) rows.delete([type, seq])
-      for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
-      for (const [k, v] of batch.meta) meta.put(v, k)
-    }
-    meta.put(String(n), APPLIED)
+    body((name) => tx.objectStore(name))
     tx.commit?.()
   } catch (error) {
-    // A request refused at once must not leave the ones before it to commit on their own.
     try {
       tx.abort()
     } catch {
@@ -198,6 +253,50 @@ function write(idb: IDBDatabase, batches: readonly CommitBatch[], n: number): ID
     throw error
   }
   return tx
+}
+
+/** Commits of the older form, applied in order to its rows, `n` recorded as the last held. */
+function writeRows(idb: IDBDatabase, batches: readonly CommitBatch[], n: number): IDBTransaction {
+  return transaction(idb, [ROWS, META], (store) => {
+    const rows = store(ROWS)
+    const meta = store(META)
+    for (const batch of batches) {
+      for (const type of batch.clear)
+        rows.delete(IDBKeyRange.bound([type, -Infinity], [type, Infinity]))
+      for (const { type, seq } of batch.remove) rows.delete([type, seq])
+      for (const { type, row } of batch.put) rows.put(row.json, [type, row.seq])
+      for (const [k, v] of batch.meta) meta.put(v, k)
+    }
+    meta.put(String(n), APPLIED)
+  })
+}
+
+/** Appends commits to the log, in order, the last one's number recorded as the last held. */
+function writeLog(idb: IDBDatabase, commits: readonly { n: number; appended: Appended }[]) {
+  return transaction(idb, [LOG, META], (store) => {
+    const log = store(LOG)
+    const meta = store(META)
+    for (const { n, appended } of commits) {
+      if (appended.entry !== undefined) log.put(appended.entry, n)
+      for (const [k, v] of appended.meta) meta.put(v, k)
+    }
+    meta.put(String(commits[commits.length - 1].n), APPLIED)
+  })
+}
+
+/** Writes the changed chunks and empties the log (a whole snapshot replaces everything). */
+function writeFold(idb: IDBDatabase, snapshot: Snapshot): IDBTransaction {
+  const rowsToo = snapshot.replaceAll && idb.objectStoreNames.contains(ROWS)
+  return transaction(idb, rowsToo ? [CHUNKS, LOG, META, ROWS] : [CHUNKS, LOG, META], (store) => {
+    const chunks = store(CHUNKS)
+    if (snapshot.replaceAll) chunks.clear()
+    if (rowsToo) store(ROWS).clear()
+    for (const { type, n } of snapshot.remove) chunks.delete([type, n])
+    for (const { type, n, bytes, text } of snapshot.put) chunks.put({ bytes, text }, [type, n])
+    store(LOG).clear()
+    const meta = store(META)
+    for (const [k, v] of snapshot.meta) meta.put(v, k)
+  })
 }
 
 /**
@@ -220,10 +319,17 @@ async function load(
     let lost: Error | undefined
     // Commits after a gap came after one that is lost, so they are dropped to keep the order.
     for (let n = loaded.applied + 1; pending.has(n); n++) {
-      let batch: CommitBatch
+      const { contents } = loaded
       try {
-        batch = parseBatch(pending.get(n)!)
-        await finished(write(idb, [batch], n))
+        const commit = parseJournal(pending.get(n)!)
+        if ('rows' in commit) {
+          await finished(writeRows(idb, [commit.rows], n))
+          applyRows(contents, commit.rows)
+        } else {
+          await finished(writeLog(idb, [{ n, appended: commit.log }]))
+          if (commit.log.entry !== undefined) contents.log!.push(commit.log.entry)
+          for (const [k, v] of commit.log.meta) contents.meta.set(k, v)
+        }
       } catch (error) {
         let last = n
         while (pending.has(last + 1)) last++
@@ -231,7 +337,6 @@ async function load(
         lost = new Error(`${name}: dropped ${which}, which could not be stored`, { cause: error })
         break
       }
-      applyTo(loaded.contents, batch)
       loaded.applied = n
     }
     journal.clear(name)
@@ -243,96 +348,129 @@ async function load(
   }
 }
 
-type Queued = {
-  n: number
-  batch: CommitBatch
-  journaled: boolean
-  resolve: () => void
-  reject: (error: unknown) => void
-}
+type Write =
+  | { kind: 'append'; n: number; appended: Appended; journaled: boolean }
+  | { kind: 'fold'; snapshot: Snapshot }
+
+type Queued = Write & { resolve: () => void; reject: (error: unknown) => void }
 
 /**
- * Commits go to IndexedDB one transaction at a time; those made meanwhile wait and go together in
- * the next one. So when IndexedDB refuses a transaction later (over quota), nothing after it has
- * been stored: it and the waiting ones are refused together, their journal entries go, and the
- * engine undoes them in memory. Later commits then go on as before.
+ * Writes go to IndexedDB one transaction at a time; commits made meanwhile wait and go together
+ * in the next one, a fold of the log in one of its own. So when IndexedDB refuses a transaction
+ * of commits later (over quota), nothing after it has been stored: it and everything waiting,
+ * which builds on it, are refused together, their journal entries go, and the engine undoes them
+ * in memory. A refused fold takes only the folds after it along: the log it was to replace is
+ * still there, and the engine writes those chunks again at its next fold. Later writes then go
+ * on as before.
  */
-function connect(name: string, idb: IDBDatabase, applied: number): StorageConnection {
+function connect(name: string, idb: IDBDatabase, applied: number): LogConnection {
   let n = applied
   let busy = false
+  let closing = false
   let waiting: Queued[] = []
 
   const refuse = (group: Queued[], error: unknown) => {
-    for (const q of group) if (q.journaled) journal.remove(name, q.n)
-    n = group[0].n - 1
+    const first = group.find((q) => q.kind === 'append')
+    if (first) n = first.n - 1
+    for (const q of group) if (q.kind === 'append' && q.journaled) journal.remove(name, q.n)
     const refused = new Error(`The browser refused to store a write: ${String(error)}`, {
       cause: error,
     })
     for (const q of group) q.reject(refused)
   }
 
+  /** What one refused transaction takes along of what waits. */
+  const alongWith = (group: Queued[]): Queued[] => {
+    if (group[0].kind === 'append') return waiting.splice(0)
+    const folds = waiting.filter((q) => q.kind === 'fold')
+    waiting = waiting.filter((q) => q.kind !== 'fold')
+    return folds
+  }
+
   /** Starts the group's transaction; throws when IndexedDB refuses it at once. */
   const start = (group: Queued[]) => {
-    const tx = write(
-      idb,
-      group.map((q) => q.batch),
-      group[group.length - 1].n,
-    )
+    const first = group[0]
+    const tx =
+      first.kind === 'fold'
+        ? writeFold(idb, first.snapshot)
+        : writeLog(
+            idb,
+            group.map((q) => q as Queued & { kind: 'append' }),
+          )
     busy = true
     finished(tx).then(
       () => {
         busy = false
         for (const q of group) {
-          if (q.journaled) journal.remove(name, q.n)
+          if (q.kind === 'append' && q.journaled) journal.remove(name, q.n)
           q.resolve()
         }
         startWaiting()
       },
       (error: unknown) => {
         busy = false
-        // What waited builds on the refused commit and goes with it.
-        refuse([...group, ...waiting.splice(0)], error)
+        refuse([...group, ...alongWith(group)], error)
+        startWaiting()
       },
     )
   }
 
+  /** The next transaction: a fold alone, or the commits up to the next fold. */
   const startWaiting = () => {
-    if (waiting.length === 0) return
-    const group = waiting
-    waiting = []
-    try {
-      start(group)
-    } catch (error) {
-      refuse(group, error)
+    while (!busy && waiting.length > 0) {
+      const folds = waiting[0].kind === 'fold'
+      let end = 1
+      if (!folds) while (end < waiting.length && waiting[end].kind === 'append') end++
+      const group = waiting.splice(0, end)
+      try {
+        start(group)
+      } catch (error) {
+        refuse([...group, ...alongWith(group)], error)
+      }
     }
+    // Waits for what was handed over before it let go, so no commit made is lost.
+    if (closing && !busy) idb.close()
+  }
+
+  /** Queues one write; throws, undoing its journal entry, when IndexedDB refuses it at once. */
+  const enqueue = (item: Write): Promise<void> => {
+    const queued = item as Queued
+    const stored = new Promise<void>((resolve, reject) => {
+      queued.resolve = resolve
+      queued.reject = reject
+    })
+    if (busy) {
+      waiting.push(queued)
+      return stored
+    }
+    try {
+      start([queued])
+    } catch (error) {
+      // Refused at once (e.g. the browser closed the connection): the engine undoes the write
+      // before it returns, so the journal must not bring it back at the next open.
+      if (queued.kind === 'append') {
+        if (queued.journaled) journal.remove(name, queued.n)
+        n--
+      }
+      throw error
+    }
+    return stored
   }
 
   return {
-    commit(batch) {
+    kind: 'log',
+    append(entry, meta) {
       n++
-      const queued = { n, batch, journaled: journal.add(name, n, batch) } as Queued
-      const stored = new Promise<void>((resolve, reject) => {
-        queued.resolve = resolve
-        queued.reject = reject
-      })
-      if (busy) {
-        waiting.push(queued)
-        return stored
-      }
-      try {
-        start([queued])
-      } catch (error) {
-        // Refused at once (e.g. the browser closed the connection): the engine undoes the write
-        // before it returns, so the journal must not bring it back at the next open.
-        if (queued.journaled) journal.remove(name, queued.n)
-        n--
-        throw error
-      }
-      return stored
+      const appended: Appended = entry === undefined ? { meta } : { entry, meta }
+      const journaled = journal.add(name, n, JSON.stringify(appended))
+      return enqueue({ kind: 'append', n, appended, journaled })
+    },
+    compact(snapshot) {
+      return enqueue({ kind: 'fold', snapshot })
     },
     close() {
-      // Transactions already made still complete after close.
-      idb.close()
+      closing = true
+      if (!busy) idb.close()
     },
   }
 }
@@ -351,20 +489,26 @@ const webDriver: StorageDriver = {
     checkFileName(newName)
     // No one to tell here but the page: what could not be replayed is rethrown asynchronously.
     const from = await load(name, rethrowLater)
-    from.idb.close()
-    const to = await openIdb(newName)
+    let stores: Awaited<ReturnType<typeof readStores>>
     try {
-      const existing = await readAll(to)
-      if (existing.contents.rows.size > 0 || existing.contents.meta.size > 0) {
+      stores = await readStores(from.idb)
+    } finally {
+      from.idb.close()
+    }
+    // A store kept in the older form (say one that could not be migrated) keeps its rows.
+    const to = await openIdb(newName, stores.has(ROWS))
+    try {
+      const existing = await readStores(to)
+      if ([...existing.values()].some(([keys]) => keys.length > 0)) {
         throw new Error(`${newName} exists already`)
       }
-      const batch: CommitBatch = {
-        put: [...from.contents.rows].flatMap(([type, rows]) => rows.map((row) => ({ type, row }))),
-        remove: [],
-        clear: [],
-        meta: [...from.contents.meta],
-      }
-      await finished(write(to, [batch], 0))
+      const tx = transaction(to, [...stores.keys()], (store) => {
+        stores.forEach(([keys, values], name) => {
+          const target = store(name)
+          keys.forEach((key, i) => target.put(values[i], key))
+        })
+      })
+      await finished(tx)
     } finally {
       to.close()
     }

@@ -222,9 +222,9 @@ export interface DatabaseFacility {
   moveDatabaseFiles(name: string, newName: string, directory?: string): Promise<void>
 }
 
-// What a storage driver gives the engine. A row store (the browser, memory) keeps one JSON row
-// per record; a log store (SQLite) keeps columnar chunks of records and a log of the commits
-// since they were written.
+// What a storage driver gives the engine. A row store (memory) keeps one JSON row per record; a
+// log store (SQLite, the browser) keeps columnar chunks of records and a log of the commits since
+// they were written.
 
 export interface StoredRow {
   seq: number
@@ -279,10 +279,14 @@ export interface Snapshot {
 
 export interface LogConnection {
   readonly kind: 'log'
-  /** Appends one commit's log entry (and meta) atomically, or throws with nothing written. */
-  append(entry: string | undefined, meta: [string, string][]): void
-  /** Writes changed chunks and empties the log, atomically. */
-  compact(snapshot: Snapshot): void
+  /**
+   * Appends one commit's log entry (and meta) atomically, or throws with nothing written. A store
+   * that confirms later (the browser's) returns a promise instead, which rejects when the entry
+   * was not stored.
+   */
+  append(entry: string | undefined, meta: [string, string][]): void | Promise<void>
+  /** Writes changed chunks and empties the log, atomically; a promise as for `append`. */
+  compact(snapshot: Snapshot): void | Promise<void>
   close(): void
 }
 

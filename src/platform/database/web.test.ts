@@ -7,6 +7,20 @@ type Op = (stores: Map<string, Store>) => void
 
 const keyOf = (key: unknown) => JSON.stringify(key)
 
+/** IndexedDB's order of keys: numbers, then texts, then arrays, item by item. */
+function compareKeys(a: unknown, b: unknown): number {
+  const rank = (k: unknown) => (typeof k === 'number' ? 0 : typeof k === 'string' ? 1 : 2)
+  if (rank(a) !== rank(b)) return rank(a) - rank(b)
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      const c = compareKeys(a[i], b[i])
+      if (c !== 0) return c
+    }
+    return a.length - b.length
+  }
+  return (a as number | string) < (b as number | string) ? -1 : a === b ? 0 : 1
+}
+
 class FakeIdb {
   readonly dbs = new Map<string, Map<string, Store>>()
   /** Readwrite transactions waiting to complete while `holding`. */
@@ -17,17 +31,30 @@ class FakeIdb {
   refusePut?: (value: unknown) => boolean
   /** Makes a transaction putting such a value fail when it would complete, as over quota. */
   refuseLater?: (value: unknown) => boolean
+  /** Makes reading fail, as a failing disk would. */
+  failReads = false
+  /** The version each database was last opened with. */
+  readonly versions = new Map<string, number>()
 
-  request<T>(result: () => T): IDBRequest<T> {
-    const request = {} as { result?: T; onsuccess?: () => void; onerror?: () => void }
+  request<T>(result: () => T, read = false): IDBRequest<T> {
+    const request = {} as {
+      result?: T
+      error?: Error
+      onsuccess?: () => void
+      onerror?: () => void
+    }
     queueMicrotask(() => {
+      if (read && this.failReads) {
+        request.error = new Error('UnknownError')
+        return request.onerror?.()
+      }
       request.result = result()
       request.onsuccess?.()
     })
     return request as unknown as IDBRequest<T>
   }
 
-  open(name: string): IDBOpenDBRequest {
+  open(name: string, version: number): IDBOpenDBRequest {
     const idb = this
     const request = {} as {
       result?: unknown
@@ -35,18 +62,33 @@ class FakeIdb {
       onupgradeneeded?: () => void
     }
     queueMicrotask(() => {
-      const fresh = !idb.dbs.has(name)
-      if (fresh) idb.dbs.set(name, new Map())
+      if (!idb.dbs.has(name)) idb.dbs.set(name, new Map())
       const stores = idb.dbs.get(name)!
+      const upgrade = (idb.versions.get(name) ?? 0) < version
+      idb.versions.set(name, Math.max(version, idb.versions.get(name) ?? 0))
       request.result = {
+        name,
+        get objectStoreNames() {
+          return Object.assign([...stores.keys()], { contains: (s: string) => stores.has(s) })
+        },
         createObjectStore: (s: string) => stores.set(s, new Map()),
         close() {},
-        transaction: (_names: string[], mode: string) => idb.transaction(name, mode),
+        transaction: (names: string[], mode: string) => {
+          const missing = names.find((s) => !stores.has(s))
+          if (missing) throw new Error(`NotFoundError: ${missing}`)
+          return idb.transaction(name, mode)
+        },
       }
-      if (fresh) request.onupgradeneeded?.()
+      if (upgrade) request.onupgradeneeded?.()
       request.onsuccess?.()
     })
     return request as unknown as IDBOpenDBRequest
+  }
+
+  /** A store as the current code writes it, from what `dump` gave. */
+  restore(name: string, version: number, stores: [string, [string, unknown][]][]) {
+    this.dbs.set(name, new Map(stores.map(([store, rows]) => [store, new Map(rows)])))
+    this.versions.set(name, version)
   }
 
   transaction(name: string, mode: string) {
@@ -69,14 +111,19 @@ class FakeIdb {
       },
       objectStore(store: string) {
         const rows = () => idb.dbs.get(name)!.get(store)!
-        const sorted = () => [...rows()].sort(([a], [b]) => (a < b ? -1 : 1))
+        const sorted = () =>
+          [...rows()].sort(([a], [b]) => compareKeys(JSON.parse(a), JSON.parse(b)))
         return {
-          getAll: () => idb.request(() => sorted().map(([, v]) => v)),
-          getAllKeys: () => idb.request(() => sorted().map(([k]) => JSON.parse(k) as unknown)),
+          getAll: () => idb.request(() => sorted().map(([, v]) => v), true),
+          getAllKeys: () =>
+            idb.request(() => sorted().map(([k]) => JSON.parse(k) as unknown), true),
           put(value: unknown, key: unknown) {
             if (idb.refusePut?.(value)) throw new Error('DataError')
             values.push(value)
             ops.push((s) => s.get(store)!.set(keyOf(key), value))
+          },
+          clear() {
+            ops.push((s) => s.get(store)!.clear())
           },
           delete(key: unknown) {
             ops.push((s) => {
@@ -109,7 +156,10 @@ class FakeIdb {
   }
 
   deleteDatabase(name: string): IDBOpenDBRequest {
-    return this.request(() => void this.dbs.delete(name)) as unknown as IDBOpenDBRequest
+    return this.request(() => {
+      this.dbs.delete(name)
+      this.versions.delete(name)
+    }) as unknown as IDBOpenDBRequest
   }
 
   /** The page goes away: what has not completed never will. */

@@ -1,6 +1,10 @@
 // The browser driver over a small IndexedDB and localStorage stand-in. The stand-in can hold
 // transactions back, so a "reload" (dropping what has not completed) can be tried.
-import { database, type Database, defineSchema, f } from './index.web'
+import fs from 'node:fs'
+import path from 'node:path'
+
+import { logLimit } from './engine'
+import { database, type Database, DatabaseOpenError, defineSchema, f } from './index.web'
 
 type Store = Map<string, unknown>
 type Op = (stores: Map<string, Store>) => void
@@ -64,6 +68,7 @@ class FakeIdb {
     queueMicrotask(() => {
       if (!idb.dbs.has(name)) idb.dbs.set(name, new Map())
       const stores = idb.dbs.get(name)!
+      let closed = false
       const upgrade = (idb.versions.get(name) ?? 0) < version
       idb.versions.set(name, Math.max(version, idb.versions.get(name) ?? 0))
       request.result = {
@@ -72,8 +77,11 @@ class FakeIdb {
           return Object.assign([...stores.keys()], { contains: (s: string) => stores.has(s) })
         },
         createObjectStore: (s: string) => stores.set(s, new Map()),
-        close() {},
+        close() {
+          closed = true
+        },
         transaction: (names: string[], mode: string) => {
+          if (closed) throw new Error('InvalidStateError: the connection is closed')
           const missing = names.find((s) => !stores.has(s))
           if (missing) throw new Error(`NotFoundError: ${missing}`)
           return idb.transaction(name, mode)
@@ -444,5 +452,251 @@ describe('the browser database', () => {
     await settle()
     await expect(database.moveDatabaseFiles('webtest', 'aside')).rejects.toThrow(/exists/)
     expect(names(await database.openDatabase({ ...config, name: 'aside' }))).toEqual(['Work'])
+  })
+})
+
+describe('the browser store of chunks and log', () => {
+  const held = (name: string, store: string) => idb.dbs.get(name)?.get(store)
+  const count = (store: string) => held('webtest', store)?.size ?? 0
+  const isChunk = (v: unknown) => typeof v === 'object' && v !== null && 'bytes' in v
+  /** One commit per rename, enough of them for the log to be folded into chunks. */
+  const renameOften = (db: Database, times: number, name = 'n') => {
+    const tag = db.objects(Tag).first()!
+    for (let i = 1; i <= times; i++) db.write(() => (tag.name = `${name}${i}`))
+  }
+
+  it('logs each commit in order, and the next open replays the log over no rows', async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    renameOften(db, 12)
+    await db.whenStored()
+    expect(count('log')).toBe(14)
+    expect(count('chunks')).toBe(0)
+    expect(held('webtest', 'rows')).toBeUndefined()
+    expect(storage.items.size).toBe(0)
+    db.close()
+    const again = await database.openDatabase(config)
+    // Commit 12 after commit 9: the log is read by commit number, not as text.
+    expect(names(again)).toEqual(['n12', 'Study'])
+  })
+
+  it('folds a long log into chunks; a reload while the fold is under way loses nothing', async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    renameOften(db, logLimit - 10)
+    await db.whenStored()
+    idb.holding = true
+    renameOften(db, 20, 'late')
+    db.write(() => db.delete(db.objects(Tag).filtered({ id: 2 })))
+    idb.reload()
+    expect(count('chunks')).toBe(0)
+    const replayed = await database.openDatabase(config)
+    expect(names(replayed)).toEqual(['late20'])
+    await replayed.whenStored()
+    // Opening folds a log that long, and the next open reads the chunks.
+    expect(count('chunks')).toBe(1)
+    expect(count('log')).toBe(0)
+    replayed.close()
+    const again = await database.openDatabase(config)
+    expect(again.objects(Tag).map((t) => [t.id, t.name])).toEqual([[1, 'late20']])
+    again.write(() => again.create(Tag, { id: 3, name: 'After' }))
+    await again.whenStored()
+    again.close()
+    expect(names(await database.openDatabase(config))).toEqual(['late20', 'After'])
+  })
+
+  it('keeps the log when IndexedDB refuses a fold, and writes its chunks with the next one', async () => {
+    const Note = defineSchema('Note', { id: f.int({ indexed: true }), text: f.text() })
+    const both = { schema: [Tag, Note], schemaVersion: 1, name: 'webtest' }
+    const dropped: unknown[] = []
+    const db = await database.openDatabase({ ...both, onRecoveryError: (e) => dropped.push(e) })
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    idb.refuseLater = isChunk
+    // The last rename is the commit that folds the log.
+    renameOften(db, logLimit - 1)
+    await db.whenStored()
+    expect(dropped).toHaveLength(1)
+    expect(count('chunks')).toBe(0)
+    expect(count('log')).toBe(logLimit)
+    // The commits after it touch only notes; the renamed tag's chunk must still be written.
+    idb.refuseLater = undefined
+    const note = db.write(() => db.create(Note, { id: 1, text: 'a' }))
+    for (let i = 0; i < logLimit; i++) db.write(() => (note.text = `t${i}`))
+    await db.whenStored()
+    expect(count('log')).toBeLessThan(logLimit)
+    expect(count('chunks')).toBe(2)
+    db.close()
+    const again = await database.openDatabase(both)
+    expect(names(again)).toEqual([`n${logLimit - 1}`])
+    expect(again.objects(Note).map((n) => n.text)).toEqual([`t${logLimit - 1}`])
+    expect(dropped).toHaveLength(1)
+  })
+
+  it('stores the commits still waiting when the page lets the database go', async () => {
+    const db = await database.openDatabase(config)
+    idb.holding = true
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    // Waits for the first one's transaction, so it starts only after close().
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    db.close()
+    idb.holding = false
+    idb.held.splice(0).forEach((complete) => complete())
+    await settle()
+    expect(storage.items.size).toBe(0)
+    expect(count('log')).toBe(2)
+    expect(names(await database.openDatabase(config))).toEqual(['Work', 'Study'])
+  })
+
+  // A store of the older form (a JSON row per record) as the earlier driver left it: three
+  // commits still only in its journal (a change, a delete that empties links, a create).
+  const Donut = defineSchema('Donut', {
+    id: f.text({ indexed: true }),
+    picture: f.data({ optional: true }),
+  })
+  const Session = defineSchema('Session', {
+    id: f.int({ indexed: true }),
+    start: f.date(),
+    end: f.date({ optional: true }),
+    progress: f.float({ optional: true }),
+    sold: f.bool({ default: false }),
+    owner: f.objectId({ optional: true }),
+    donuts: f.list(Donut),
+    tag: f.link(Tag),
+  })
+  const older = { schema: [Tag, Donut, Session], schemaVersion: 3, name: 'rowstore' }
+  const restoreOlder = () => {
+    const dump = JSON.parse(
+      fs.readFileSync(path.join(__dirname, 'browserRowStore.json'), 'utf8'),
+    ) as { idb: [string, [string, unknown][]][]; localStorage: [string, string][] }
+    idb.restore('rowstore', 1, dump.idb)
+    for (const [k, v] of dump.localStorage) storage.setItem(k, v)
+  }
+  const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 9, minute))
+  const contentsOf = (db: Database) => ({
+    tags: db.objects(Tag).map((t) => [t.id, t.name]),
+    donuts: db.objects(Donut).map((d) => [d.id, d.picture && [...d.picture]]),
+    sessions: db.objects(Session).map((s) => ({
+      id: s.id,
+      start: s.start,
+      end: s.end,
+      progress: s.progress,
+      sold: s.sold,
+      owner: s.owner,
+      donuts: s.donuts.map((d) => d.id),
+      tag: s.tag?.name,
+    })),
+  })
+  const olderContents = {
+    tags: [[2, 'Study']],
+    donuts: [
+      ['a', [1, 2, 250]],
+      ['b', undefined],
+    ],
+    sessions: [
+      {
+        id: 1,
+        start: at(0),
+        end: at(25),
+        progress: 0.5,
+        sold: true,
+        owner: '0123456789abcdef01234567',
+        donuts: ['a', 'b', 'a'],
+        tag: undefined,
+      },
+      {
+        id: 2,
+        start: at(30),
+        end: at(55),
+        progress: 0.75,
+        sold: false,
+        owner: undefined,
+        donuts: ['b'],
+        tag: undefined,
+      },
+      {
+        id: 3,
+        start: at(60),
+        end: undefined,
+        progress: undefined,
+        sold: false,
+        owner: undefined,
+        donuts: ['a'],
+        tag: 'Study',
+      },
+    ],
+  }
+
+  it('writes a store of the older form anew as chunks, its journal included, losing nothing', async () => {
+    restoreOlder()
+    const dropped: unknown[] = []
+    const db = await database.openDatabase({ ...older, onRecoveryError: (e) => dropped.push(e) })
+    expect(contentsOf(db)).toEqual(olderContents)
+    expect(dropped).toEqual([])
+    expect(storage.items.size).toBe(0)
+    expect(held('rowstore', 'rows')?.size).toBe(0)
+    expect(held('rowstore', 'chunks')?.size).toBe(3)
+    expect(held('rowstore', 'meta')?.get('"format"')).toBe('2')
+    db.write(() => db.create(Tag, { id: 4, name: 'After' }))
+    await db.whenStored()
+    db.close()
+    const again = await database.openDatabase(older)
+    expect(contentsOf(again)).toEqual({
+      ...olderContents,
+      tags: [...olderContents.tags, [4, 'After']],
+    })
+  })
+
+  it('moves a store of the older form aside with its rows; it is written anew where it opens', async () => {
+    restoreOlder()
+    await database.moveDatabaseFiles('rowstore', 'aside')
+    expect(idb.dbs.has('rowstore')).toBe(false)
+    expect(held('aside', 'rows')?.size).toBe(6)
+    const db = await database.openDatabase({ ...older, name: 'aside' })
+    expect(contentsOf(db)).toEqual(olderContents)
+  })
+
+  /** A store holding chunks and a log, as a long history leaves it. */
+  const foldedStore = async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    renameOften(db, logLimit + 5)
+    await db.whenStored()
+    db.close()
+    expect(count('chunks')).toBe(1)
+    expect(count('log')).toBeGreaterThan(0)
+  }
+  const chunk = () => [...held('webtest', 'chunks')!][0]
+  const logEntry = () => [...held('webtest', 'log')!][0]
+
+  it.each([
+    [
+      'a chunk cut short',
+      () => {
+        const [key, value] = chunk()
+        const { bytes, text } = value as { bytes: Uint8Array; text: string }
+        held('webtest', 'chunks')!.set(key, { bytes: bytes.subarray(0, 20), text })
+      },
+    ],
+    ['a chunk that is no chunk', () => held('webtest', 'chunks')!.set(chunk()[0], 'junk')],
+    ['a log entry that is not JSON', () => held('webtest', 'log')!.set(logEntry()[0], '{"m":[')],
+  ])('calls a store damaged for %s, and leaves it as it was', async (_case, spoil) => {
+    await foldedStore()
+    spoil()
+    const before = JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])
+    const failure = await database.openDatabase(config).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(DatabaseOpenError)
+    expect((failure as DatabaseOpenError).reason).toBe('damaged')
+    expect(JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])).toBe(before)
+  })
+
+  it('calls a store that cannot be read just now unavailable; a later open finds it whole', async () => {
+    await foldedStore()
+    idb.failReads = true
+    const failure = await database.openDatabase(config).catch((error: unknown) => error)
+    expect((failure as DatabaseOpenError).reason).toBe('unavailable')
+    idb.failReads = false
+    expect(names(await database.openDatabase(config))).toEqual([`n${logLimit + 5}`])
   })
 })

@@ -1,5 +1,6 @@
 // The browser driver over a small IndexedDB and localStorage stand-in. The stand-in can hold
 // transactions back, so a "reload" (dropping what has not completed) can be tried.
+import { IDBFactory, IDBKeyRange as RealKeyRange } from 'fake-indexeddb'
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -222,6 +223,83 @@ afterEach(() => {
     delete (globalThis as Record<string, unknown>)[key]
   }
 })
+
+// A store of the older form (a JSON row per record) as the earlier driver left it: three
+// commits still only in its journal (a change, a delete that empties links, a create).
+const Donut = defineSchema('Donut', {
+  id: f.text({ indexed: true }),
+  picture: f.data({ optional: true }),
+})
+const Session = defineSchema('Session', {
+  id: f.int({ indexed: true }),
+  start: f.date(),
+  end: f.date({ optional: true }),
+  progress: f.float({ optional: true }),
+  sold: f.bool({ default: false }),
+  owner: f.objectId({ optional: true }),
+  donuts: f.list(Donut),
+  tag: f.link(Tag),
+})
+const older = { schema: [Tag, Donut, Session], schemaVersion: 3, name: 'rowstore' }
+const olderDump = () =>
+  JSON.parse(fs.readFileSync(path.join(__dirname, 'browserRowStore.json'), 'utf8')) as {
+    idb: [string, [string, unknown][]][]
+    localStorage: [string, string][]
+  }
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 9, minute))
+const contentsOf = (db: Database) => ({
+  tags: db.objects(Tag).map((t) => [t.id, t.name]),
+  donuts: db.objects(Donut).map((d) => [d.id, d.picture && [...d.picture]]),
+  sessions: db.objects(Session).map((s) => ({
+    id: s.id,
+    start: s.start,
+    end: s.end,
+    progress: s.progress,
+    sold: s.sold,
+    owner: s.owner,
+    donuts: s.donuts.map((d) => d.id),
+    tag: s.tag?.name,
+  })),
+})
+const olderContents = {
+  tags: [[2, 'Study']],
+  donuts: [
+    ['a', [1, 2, 250]],
+    ['b', undefined],
+  ],
+  sessions: [
+    {
+      id: 1,
+      start: at(0),
+      end: at(25),
+      progress: 0.5,
+      sold: true,
+      owner: '0123456789abcdef01234567',
+      donuts: ['a', 'b', 'a'],
+      tag: undefined,
+    },
+    {
+      id: 2,
+      start: at(30),
+      end: at(55),
+      progress: 0.75,
+      sold: false,
+      owner: undefined,
+      donuts: ['b'],
+      tag: undefined,
+    },
+    {
+      id: 3,
+      start: at(60),
+      end: undefined,
+      progress: undefined,
+      sold: false,
+      owner: undefined,
+      donuts: ['a'],
+      tag: 'Study',
+    },
+  ],
+}
 
 describe('the browser database', () => {
   it('keeps every write that returned, in order, across a reload before IndexedDB finished', async () => {
@@ -549,83 +627,10 @@ describe('the browser store of chunks and log', () => {
     expect(names(await database.openDatabase(config))).toEqual(['Work', 'Study'])
   })
 
-  // A store of the older form (a JSON row per record) as the earlier driver left it: three
-  // commits still only in its journal (a change, a delete that empties links, a create).
-  const Donut = defineSchema('Donut', {
-    id: f.text({ indexed: true }),
-    picture: f.data({ optional: true }),
-  })
-  const Session = defineSchema('Session', {
-    id: f.int({ indexed: true }),
-    start: f.date(),
-    end: f.date({ optional: true }),
-    progress: f.float({ optional: true }),
-    sold: f.bool({ default: false }),
-    owner: f.objectId({ optional: true }),
-    donuts: f.list(Donut),
-    tag: f.link(Tag),
-  })
-  const older = { schema: [Tag, Donut, Session], schemaVersion: 3, name: 'rowstore' }
   const restoreOlder = () => {
-    const dump = JSON.parse(
-      fs.readFileSync(path.join(__dirname, 'browserRowStore.json'), 'utf8'),
-    ) as { idb: [string, [string, unknown][]][]; localStorage: [string, string][] }
+    const dump = olderDump()
     idb.restore('rowstore', 1, dump.idb)
     for (const [k, v] of dump.localStorage) storage.setItem(k, v)
-  }
-  const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 9, minute))
-  const contentsOf = (db: Database) => ({
-    tags: db.objects(Tag).map((t) => [t.id, t.name]),
-    donuts: db.objects(Donut).map((d) => [d.id, d.picture && [...d.picture]]),
-    sessions: db.objects(Session).map((s) => ({
-      id: s.id,
-      start: s.start,
-      end: s.end,
-      progress: s.progress,
-      sold: s.sold,
-      owner: s.owner,
-      donuts: s.donuts.map((d) => d.id),
-      tag: s.tag?.name,
-    })),
-  })
-  const olderContents = {
-    tags: [[2, 'Study']],
-    donuts: [
-      ['a', [1, 2, 250]],
-      ['b', undefined],
-    ],
-    sessions: [
-      {
-        id: 1,
-        start: at(0),
-        end: at(25),
-        progress: 0.5,
-        sold: true,
-        owner: '0123456789abcdef01234567',
-        donuts: ['a', 'b', 'a'],
-        tag: undefined,
-      },
-      {
-        id: 2,
-        start: at(30),
-        end: at(55),
-        progress: 0.75,
-        sold: false,
-        owner: undefined,
-        donuts: ['b'],
-        tag: undefined,
-      },
-      {
-        id: 3,
-        start: at(60),
-        end: undefined,
-        progress: undefined,
-        sold: false,
-        owner: undefined,
-        donuts: ['a'],
-        tag: 'Study',
-      },
-    ],
   }
 
   it('writes a store of the older form anew as chunks, its journal included, losing nothing', async () => {
@@ -698,5 +703,53 @@ describe('the browser store of chunks and log', () => {
     expect((failure as DatabaseOpenError).reason).toBe('unavailable')
     idb.failReads = false
     expect(names(await database.openDatabase(config))).toEqual([`n${logLimit + 5}`])
+  })
+})
+
+describe('the browser store over an IndexedDB that follows the standard', () => {
+  // fake-indexeddb clones values, orders keys and upgrades versions as browsers do.
+  beforeEach(() => {
+    Object.assign(globalThis, { indexedDB: new IDBFactory(), IDBKeyRange: RealKeyRange })
+  })
+
+  const request = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result)
+      r.onerror = () => reject(r.error ?? new Error('request failed'))
+    })
+
+  it('writes a store of the older form anew, then folds and reopens its log', async () => {
+    const dump = olderDump()
+    const opening = indexedDB.open('rowstore', 1)
+    opening.onupgradeneeded = () => {
+      for (const [store] of dump.idb) opening.result.createObjectStore(store)
+    }
+    const v1 = await request(opening)
+    const tx = v1.transaction(
+      dump.idb.map(([store]) => store),
+      'readwrite',
+    )
+    for (const [store, rows] of dump.idb) {
+      for (const [key, value] of rows)
+        tx.objectStore(store).put(value, JSON.parse(key) as IDBValidKey)
+    }
+    await new Promise((resolve) => (tx.oncomplete = resolve))
+    v1.close()
+    for (const [k, v] of dump.localStorage) storage.setItem(k, v)
+
+    const db = await database.openDatabase(older)
+    expect(contentsOf(db)).toEqual(olderContents)
+    const running = db.objects(Session).filtered({ id: 3 }).first()!
+    for (let i = 1; i <= logLimit + 3; i++) db.write(() => (running.progress = i / 10_000))
+    await db.whenStored()
+    db.close()
+    const again = await database.openDatabase(older)
+    expect(again.objects(Session).map((s) => s.progress)).toEqual([
+      0.5,
+      0.75,
+      (logLimit + 3) / 10_000,
+    ])
+    expect(again.objects(Donut).first()!.picture).toEqual(new Uint8Array([1, 2, 250]))
+    again.close()
   })
 })

@@ -50,6 +50,10 @@ export async function runBrowserStoreBench(): Promise<Row[]> {
   })
   await db.whenStored()
   db.close()
+  // The first open after filling folds the long log the fill left; later ones read chunks.
+  db = await sync.getRealm()
+  await db.whenStored()
+  db.close()
 
   const open = await timeAsync(5, async () => {
     db = await sync.getRealm()

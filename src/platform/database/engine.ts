@@ -78,6 +78,8 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   private readonly unconfirmed: Unconfirmed[] = []
   /** Folds of the log such a store has not confirmed yet; each settles without rejecting. */
   private readonly unconfirmedFolds = new Set<Promise<void>>()
+  /** Refusals already reported with the commits they undid, so a fold refused along is not. */
+  private readonly reportedRefusals = new WeakSet<object>()
   /** A log store: entries since its chunks were written, and the chunks changed since. */
   logCount = 0
   logSize = 0
@@ -564,9 +566,13 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
   }
 
   private dirty(t: Table, seq: number): void {
+    this.dirtyChunk(t, chunkOf(seq))
+  }
+
+  private dirtyChunk(t: Table, n: number): void {
     let chunks = this.dirtyChunks.get(t)
     if (!chunks) this.dirtyChunks.set(t, (chunks = new Set()))
-    chunks.add(chunkOf(seq))
+    chunks.add(n)
   }
 
   /**
@@ -600,12 +606,11 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
       (error: unknown) => {
         for (const { type, n } of [...snapshot.put, ...snapshot.remove]) {
           const t = this.types.get(type)
-          if (!t) continue
-          let chunks = this.dirtyChunks.get(t)
-          if (!chunks) this.dirtyChunks.set(t, (chunks = new Set()))
-          chunks.add(n)
+          if (t) this.dirtyChunk(t, n)
         }
-        this.onRecoveryError(error)
+        if (!(error instanceof Object && this.reportedRefusals.has(error))) {
+          this.onRecoveryError(error)
+        }
       },
     )
     this.unconfirmedFolds.add(settled)
@@ -659,6 +664,7 @@ export class DatabaseEngine implements Database, RecordHost, ResultsHost {
     // Already undone together with an earlier commit.
     if (at < 0) return
     const undone = this.unconfirmed.splice(at)
+    if (error instanceof Object) this.reportedRefusals.add(error)
     this.onRecoveryError(
       new DatabaseError(
         `The store refused ${undone.length === 1 ? 'a write' : `${undone.length} writes`}; ` +

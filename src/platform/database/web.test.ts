@@ -612,6 +612,31 @@ describe('the browser store of chunks and log', () => {
     expect(dropped).toHaveLength(1)
   })
 
+  it('refuses a fold with the commit it builds on, reporting them once', async () => {
+    const dropped: unknown[] = []
+    const db = await database.openDatabase({ ...config, onRecoveryError: (e) => dropped.push(e) })
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    renameOften(db, logLimit - 2)
+    await db.whenStored()
+    idb.refuseLater = (v) => String(v).includes('Huge')
+    idb.holding = true
+    // This commit folds the log; the fold waits for it, and holds its name.
+    db.write(() => (db.objects(Tag).first()!.name = 'Huge'))
+    idb.holding = false
+    idb.held.splice(0).forEach((complete) => complete())
+    await db.whenStored()
+    expect(dropped).toHaveLength(1)
+    expect(names(db)).toEqual([`n${logLimit - 2}`])
+    expect(count('chunks')).toBe(0)
+    idb.refuseLater = undefined
+    renameOften(db, logLimit, 'later')
+    await db.whenStored()
+    expect(count('chunks')).toBe(1)
+    db.close()
+    expect(names(await database.openDatabase(config))).toEqual([`later${logLimit}`])
+    expect(dropped).toHaveLength(1)
+  })
+
   it('stores the commits still waiting when the page lets the database go', async () => {
     const db = await database.openDatabase(config)
     idb.holding = true

@@ -680,4 +680,24 @@ export const de: TextTable = {
       'Wendaro ist auf einen unerwarteten Fehler gestoßen. Alles Gespeicherte ist noch da. Starte die App neu, um weiterzumachen.',
     restartButton: 'Neu starten',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro ist in einem anderen Tab geöffnet',
+      message:
+        'Brelmo kann immer nur in einem Tab backen. Nutze Wendaro hier, dann pausiert der andere Tab.',
+      button: 'Hier nutzen',
+    },
+    openFailed: {
+      headline: 'Deine Daten konnten nicht geöffnet werden',
+      message:
+        'Der Speicher dieses Geräts ist vielleicht voll oder belegt. Es wurde nichts gelöscht. Schaffe etwas Platz und versuch es dann noch einmal.',
+      button: 'Nochmal versuchen',
+    },
+    movedAside: {
+      headline: 'Ein Neuanfang',
+      message:
+        'Deine gespeicherten Daten waren beschädigt und konnten nicht gelesen werden, deshalb hat Wendaro neu angefangen. Die beschädigten Daten wurden auf diesem Gerät beiseitegelegt.',
+      button: 'Okay',
+    },
+  },
 }

@@ -18,7 +18,7 @@ function values(node: Node): Node[] {
 const keys = (list: string) => list.split(',').map((key) => key.trim())
 
 describe('the English key tree', () => {
-  it('has the 34 top-level entries in order', () => {
+  it('has the 35 top-level entries in order', () => {
     expect(Object.keys(en)).toEqual(
       keys(
         'teaserScreen, introScreen, loginScreen, usernameScreen, mainScreen, settingsScreen, ' +
@@ -26,7 +26,7 @@ describe('the English key tree', () => {
           'cropScreen, donutsCollection, donutScreen, manageTags, storageScreen, friendsScreen, ' +
           'historyScreen, popups, notifications, donutSingular, donutPlural, rare, epic, coins, ' +
           'packBought, donutPacks, donutInfos, donuts, shareScreen, charityScreen, updates, ' +
-          'crashScreen',
+          'crashScreen, dataNotices',
       ),
     )
   })
@@ -144,6 +144,10 @@ describe('the English key tree', () => {
     ],
     ['updates', 'rateOnAppStore, close, 3.17.4'],
     ['crashScreen', 'headline, message, restartButton'],
+    ['dataNotices', 'openElsewhere, openFailed, movedAside'],
+    ['dataNotices/openElsewhere', 'headline, message, button'],
+    ['dataNotices/openFailed', 'headline, message, button'],
+    ['dataNotices/movedAside', 'headline, message, button'],
   ]
 
   it.each(groups)('%s holds its keys in order', (path, list) => {
@@ -160,10 +164,10 @@ describe('the English key tree', () => {
     }
   })
 
-  it('counts 630 values: 619 texts and the 11 shortcut goals', () => {
+  it('counts 639 values: 628 texts and the 11 shortcut goals', () => {
     const all = values(en)
-    expect(all).toHaveLength(630)
-    expect(all.filter((value) => typeof value === 'string')).toHaveLength(619)
+    expect(all).toHaveLength(639)
+    expect(all.filter((value) => typeof value === 'string')).toHaveLength(628)
     expect(all.filter((value) => typeof value === 'number')).toEqual(en.siri.map((r) => r.goal))
   })
 
@@ -396,6 +400,12 @@ describe('the English texts that code depends on', () => {
     ['charityScreen/button', 'Buy a meal'],
     ['charityScreen/lastDonation', 'last meals'],
     ['charityScreen/updatesHeader', 'Blog'],
+    ['dataNotices/openElsewhere/headline', 'Wendaro is open in another tab'],
+    ['dataNotices/openElsewhere/button', 'Use it here'],
+    ['dataNotices/openFailed/headline', 'Your data could not be opened'],
+    ['dataNotices/openFailed/button', 'Try again'],
+    ['dataNotices/movedAside/headline', 'A fresh start'],
+    ['dataNotices/movedAside/button', 'OK'],
   ]
 
   it.each(quoted)('%s reads as given', (path, text) => {

@@ -671,29 +671,24 @@ export const en = {
       'Wendaro ran into an unexpected error. Everything you saved is still there. Restart the app to go on.',
     restartButton: 'Restart',
   },
-}
-
-/**
- * The app's own notices about its local data, outside the shared key tree above: English in
- * every language until the other tables carry them.
- */
-export const enDataNotices = {
-  openElsewhere: {
-    headline: 'Wendaro is open in another tab',
-    message:
-      'Brelmo can only bake in one tab at a time. Use Wendaro here, and the other tab pauses.',
-    button: 'Use it here',
-  },
-  openFailed: {
-    headline: 'Your data could not be opened',
-    message:
-      'The storage of this device may be full or busy. Nothing was deleted. Free some space, then try again.',
-    button: 'Try again',
-  },
-  movedAside: {
-    headline: 'A fresh start',
-    message:
-      'Your saved data was damaged and could not be read, so Wendaro started afresh. The damaged data was kept aside on this device.',
-    button: 'OK',
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro is open in another tab',
+      message:
+        'Brelmo can only bake in one tab at a time. Use Wendaro here, and the other tab pauses.',
+      button: 'Use it here',
+    },
+    openFailed: {
+      headline: 'Your data could not be opened',
+      message:
+        'The storage of this device may be full or busy. Nothing was deleted. Free some space, then try again.',
+      button: 'Try again',
+    },
+    movedAside: {
+      headline: 'A fresh start',
+      message:
+        'Your saved data was damaged and could not be read, so Wendaro started afresh. The damaged data was kept aside on this device.',
+      button: 'OK',
+    },
   },
 }

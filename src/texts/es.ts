@@ -675,4 +675,24 @@ export const es: TextTable = {
       'Wendaro tuvo un error inesperado. Todo lo que guardaste sigue ahí. Reinicia la app para continuar.',
     restartButton: 'Reiniciar',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro está abierto en otra pestaña',
+      message:
+        'Brelmo solo puede hornear en una pestaña a la vez. Usa Wendaro aquí y la otra pestaña se pausará.',
+      button: 'Usar aquí',
+    },
+    openFailed: {
+      headline: 'No se pudieron abrir tus datos',
+      message:
+        'Puede que el almacenamiento de este dispositivo esté lleno u ocupado. No se borró nada. Libera algo de espacio y vuelve a intentarlo.',
+      button: 'Intentar de nuevo',
+    },
+    movedAside: {
+      headline: 'Un nuevo comienzo',
+      message:
+        'Tus datos guardados estaban dañados y no se pudieron leer, así que Wendaro empezó de cero. Los datos dañados se guardaron aparte en este dispositivo.',
+      button: 'OK',
+    },
+  },
 }

@@ -679,4 +679,24 @@ export const fr: TextTable = {
       "Wendaro a rencontré une erreur inattendue. Tout ce que tu as enregistré est toujours là. Redémarre l'app pour continuer.",
     restartButton: 'Redémarrer',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro est ouvert dans un autre onglet',
+      message:
+        "Brelmo ne peut préparer des donuts que dans un seul onglet à la fois. Utilise Wendaro ici, et l'autre onglet se met en pause.",
+      button: 'Utiliser ici',
+    },
+    openFailed: {
+      headline: "Tes données n'ont pas pu être ouvertes",
+      message:
+        "Le stockage de cet appareil est peut-être plein ou occupé. Rien n'a été supprimé. Libère un peu d'espace, puis réessaie.",
+      button: 'Réessayer',
+    },
+    movedAside: {
+      headline: 'Un nouveau départ',
+      message:
+        'Tes données enregistrées étaient endommagées et illisibles, alors Wendaro a recommencé à zéro. Les données endommagées ont été mises de côté sur cet appareil.',
+      button: 'OK',
+    },
+  },
 }

@@ -665,4 +665,24 @@ export const ja: TableOf<'ja'> = {
       'Wendaroで予期しないエラーが発生しました。保存した内容はすべて残っています。アプリを再起動して続けてください。',
     restartButton: '再起動',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaroは別のタブで開かれています',
+      message:
+        'ブレルモがドーナツを焼けるのは、一度に1つのタブだけです。ここでWendaroを使うと、もう一方のタブは一時停止します。',
+      button: 'ここで使う',
+    },
+    openFailed: {
+      headline: 'データを開けませんでした',
+      message:
+        'この端末のストレージがいっぱいか、使用中の可能性があります。何も削除されていません。空き容量を増やしてから、もう一度お試しください。',
+      button: 'もう一度試す',
+    },
+    movedAside: {
+      headline: '新しいスタート',
+      message:
+        '保存されたデータが破損していて読み込めなかったため、Wendaroは最初からやり直しました。破損したデータはこの端末に別に保管してあります。',
+      button: 'OK',
+    },
+  },
 }

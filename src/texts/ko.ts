@@ -661,4 +661,24 @@ export const ko: TableOf<'ko'> = {
       'Wendaro에 예기치 않은 오류가 발생했어요. 저장한 내용은 모두 그대로 있어요. 앱을 다시 시작해 계속하세요.',
     restartButton: '다시 시작',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro가 다른 탭에서 열려 있어요',
+      message:
+        '브렐모는 한 번에 한 탭에서만 도넛을 구울 수 있어요. 여기서 Wendaro를 사용하면 다른 탭은 일시 정지돼요.',
+      button: '여기서 사용',
+    },
+    openFailed: {
+      headline: '데이터를 열 수 없어요',
+      message:
+        '이 기기의 저장 공간이 가득 찼거나 사용 중일 수 있어요. 삭제된 것은 없어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.',
+      button: '다시 시도',
+    },
+    movedAside: {
+      headline: '새로운 시작',
+      message:
+        '저장된 데이터가 손상되어 읽을 수 없어서 Wendaro가 처음부터 다시 시작했어요. 손상된 데이터는 이 기기에 따로 보관해 두었어요.',
+      button: '확인',
+    },
+  },
 }

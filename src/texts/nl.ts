@@ -676,4 +676,24 @@ export const nl: TableOf<'nl'> = {
       'Wendaro liep tegen een onverwachte fout aan. Alles wat je hebt bewaard, is er nog. Start de app opnieuw om verder te gaan.',
     restartButton: 'Opnieuw starten',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro is geopend in een ander tabblad',
+      message:
+        'Brelmo kan maar in één tabblad tegelijk bakken. Gebruik Wendaro hier, dan pauzeert het andere tabblad.',
+      button: 'Hier gebruiken',
+    },
+    openFailed: {
+      headline: 'Je gegevens konden niet worden geopend',
+      message:
+        'De opslag van dit apparaat is misschien vol of bezet. Er is niets verwijderd. Maak wat ruimte vrij en probeer het dan opnieuw.',
+      button: 'Opnieuw proberen',
+    },
+    movedAside: {
+      headline: 'Een frisse start',
+      message:
+        'Je opgeslagen gegevens waren beschadigd en konden niet worden gelezen, dus is Wendaro opnieuw begonnen. De beschadigde gegevens zijn apart bewaard op dit apparaat.',
+      button: 'Oké',
+    },
+  },
 }

@@ -136,6 +136,7 @@ const languageRules: Record<LanguageCode, ShapeRules> = {
       'rare',
       'donutInfos/events/halloween',
       'charityScreen/updatesHeader',
+      'dataNotices/movedAside/button',
       ...[1, 2, 3, 4, 5, 6, 7].map((record) => `siri/${record}/keywords/2`),
       ...donutNames('goal16', 'goal18', 'goal19', '3h2', '4h1', 'donut20', 'donut22'),
     ],
@@ -159,6 +160,7 @@ const languageRules: Record<LanguageCode, ShapeRules> = {
     'popups/nothingToSellSessions/alternativeButton',
     'popups/invite/shareMessage',
     'charityScreen/updatesHeader',
+    'dataNotices/movedAside/button',
     'shareScreen/subHeaders/1',
     'shareScreen/shareText',
     ...donutNames('goal18', 'goal19', '4h1'),
@@ -176,6 +178,7 @@ const languageRules: Record<LanguageCode, ShapeRules> = {
     'settingsScreen/legalHeader',
     'settingsScreen/ja',
     'popups/goodButtons/1',
+    'dataNotices/movedAside/button',
     ...donutNames('goal19', '4h1'),
   ),
   nl: {
@@ -249,11 +252,32 @@ describe('the registered tables', () => {
           return key !== 'syncError' && typeof headline === 'string' ? [headline] : []
         }),
       ]
+      // A damaged database's fresh start is told in a popup too.
+      headlines.push(strings.t.dataNotices.movedAside.headline)
       const sync = popups.syncError.headline
       const connection = loginScreen.errors.connectionError
       expect(sync).not.toBe(connection)
       expect(headlines).not.toContain(sync)
       expect(headlines).not.toContain(connection)
+    },
+  )
+
+  // Japanese and Korean write the dog's name in their own script; the app's name stays as it is.
+  const dogNames: Record<LanguageCode, string> = {
+    ...{ en: 'Brelmo', de: 'Brelmo', zh: 'Brelmo', fr: 'Brelmo', es: 'Brelmo', nl: 'Brelmo' },
+    ...{ ko: '브렐모', ja: 'ブレルモ' },
+  }
+  it.each(availableLanguages.filter((code) => textTables[code]))(
+    '%s names the dog and the app in its data notices as in its other texts',
+    (code) => {
+      const strings = new Strings({ tables: textTables })
+      strings.switchLanguage(code)
+      const { dataNotices, popups, crashScreen } = strings.t
+      expect(popups.noInternet.message).toContain(dogNames[code])
+      expect(crashScreen.message).toContain('Wendaro')
+      expect(dataNotices.openElsewhere.message).toContain(dogNames[code])
+      expect(dataNotices.openElsewhere.headline).toContain('Wendaro')
+      expect(dataNotices.movedAside.message).toContain('Wendaro')
     },
   )
 

@@ -655,4 +655,22 @@ export const zh: ChineseTextTable = {
     message: 'Wendaro 遇到了意外错误。你保存的内容都还在。重新启动应用即可继续。',
     restartButton: '重新启动',
   },
+  dataNotices: {
+    openElsewhere: {
+      headline: 'Wendaro 已在另一个标签页中打开',
+      message: 'Brelmo 一次只能在一个标签页里烤甜甜圈。在这里使用 Wendaro，另一个标签页就会暂停。',
+      button: '在这里使用',
+    },
+    openFailed: {
+      headline: '无法打开你的数据',
+      message: '这台设备的存储空间可能已满或正忙。没有删除任何内容。请腾出一些空间，然后再试一次。',
+      button: '再试一次',
+    },
+    movedAside: {
+      headline: '重新开始',
+      message:
+        '你保存的数据已损坏，无法读取，所以 Wendaro 重新开始了。损坏的数据已另外保存在这台设备上。',
+      button: '好的',
+    },
+  },
 }

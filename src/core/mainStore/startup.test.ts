@@ -320,6 +320,17 @@ describe('a damaged database moved aside', () => {
     await h.store.theStart()
     expect(told()).toHaveLength(1)
   })
+
+  it('is told in the language of the device, which the fresh start takes', async () => {
+    h = await open(undefined, { language: 'de-DE' })
+    fs.writeFileSync(path.join(h.directory, 'mainDBlocal'), 'not a database '.repeat(300))
+    await h.launch()
+    expect(h.store.userState?.language).toBe('de')
+    const popup = h.notificationStore.popups.find((p) => p.headline === 'Ein Neuanfang')
+    expect(popup?.message).toContain('Wendaro')
+    expect(popup?.message).toContain('beschädigt')
+    expect(popup?.buttons.map((b) => b.text)).toEqual(['Okay'])
+  })
 })
 
 describe('two tabs of one browser', () => {

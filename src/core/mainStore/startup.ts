@@ -1,6 +1,5 @@
 import { UserSettingSchema, type UserSetting } from '@/data/schema'
 import { type NotificationArrival } from '@/platform/notifications/types'
-import { enDataNotices } from '@/texts/en'
 
 import { Constants, remoteConfigDefaults } from '../Constants'
 import { type MainStore } from '../MainStore'
@@ -163,11 +162,14 @@ function showLaunchScreen(store: MainStore): void {
   navigation.reset('launch', { withoutAutoLaunch: true })
 }
 
-/** Tells once that a damaged database was set aside and the app started afresh. */
+/**
+ * Tells once that a damaged database was set aside and the app started afresh, in the language
+ * of the fresh user record (the device's), which the settings listener has switched to by now.
+ */
 function showMovedAside(store: MainStore): void {
   const notifications = store.notificationStore
   if (!notifications) return
-  const texts = enDataNotices.movedAside
+  const texts = store.deps.strings.t.dataNotices.movedAside
   notifications.pushPopup(
     makePopup({
       lottieAnimation: notifications.dogAnimation('Dog-Sign'),

@@ -107,7 +107,9 @@ export async function openMainStoreHarness(
   const time = new FakeTime(start)
   // Scripted draws first; the draws a test does not script read 0.99.
   const random = new ScriptedRandom([], 0.99)
-  const strings = new Strings({ random, deviceLanguage: 'en-US' })
+  // A device language given in `device` also seeds a fresh database, as on a real device.
+  const deviceLanguage = device?.language ?? 'en-US'
+  const strings = new Strings({ random, deviceLanguage })
   const navigation = new FakeNavigation()
   const notifications = new MemoryLocalNotifications()
   const crashReporter = new MemoryCrashReporter()
@@ -133,7 +135,7 @@ export async function openMainStoreHarness(
     lifecycle: new Sync({
       database: facility,
       clock: time,
-      contentEnv: () => testEnv(),
+      contentEnv: () => testEnv({ deviceLanguage }),
       directory,
     }),
     api,

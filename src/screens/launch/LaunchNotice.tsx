@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { Constants } from '@/core/Constants'
 import { DeviceConstants } from '@/core/DeviceConstants'
 import { type LaunchNotice as Notice } from '@/core/mainStore/startup'
-import { enDataNotices } from '@/texts/en'
+import { type TextTable } from '@/texts'
 
 type Props = {
   notice: Exclude<Notice, 'takingOver'>
+  /** The notice's texts in the current language. */
+  texts: TextTable['dataNotices'][Exclude<Notice, 'takingOver'>]
   onPress: () => void
 }
 
 /** Why the app stays on the launch screen, with the one thing the user can do about it. */
-export function LaunchNotice({ notice, onPress }: Props) {
-  const texts = enDataNotices[notice]
+export function LaunchNotice({ notice, texts, onPress }: Props) {
   return (
     <View style={styles.card} testID={`launch.notice.${notice}`}>
       <Text style={styles.headline}>{texts.headline}</Text>

@@ -19,7 +19,7 @@ const spin = {
 }
 
 export const LaunchScreen = observer(function LaunchScreen({ route }: Props) {
-  const { store, donutImageStore, random } = useServices()
+  const { store, strings, donutImageStore, random } = useServices()
   const [donut] = useState(() => donutImageStore.getRandom(random))
   // Any parameters (even an empty set) mean a logout brought us here; it restarts the store itself.
   const autoLaunch = route.params === undefined
@@ -32,6 +32,8 @@ export const LaunchScreen = observer(function LaunchScreen({ route }: Props) {
       <View style={styles.container} testID="launch.screen">
         <LaunchNotice
           notice={notice}
+          // Before the data opens this is the device's language, or the one this tab showed last.
+          texts={strings.t.dataNotices[notice]}
           onPress={notice === 'openFailed' ? store.retryStart : () => void store.useDataHere()}
         />
       </View>

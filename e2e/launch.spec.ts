@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 
 import { waitForStore } from './harness'
 
@@ -22,10 +22,8 @@ test('the launch screen shows its spinning donut while start-up runs', async ({
   await page.screenshot({ path: testInfo.outputPath('launch.png') })
 })
 
-test('data that cannot be opened keeps the app on its notice; "Try again" opens it once the cause is gone', async ({
-  page,
-}) => {
-  // Every open of the local data fails as a full disk's does, until the test lets it through.
+/** Every open of the local data fails as a full disk's does, until the test lets it through. */
+async function failEveryOpen(page: Page) {
   await page.addInitScript(() => {
     const open = indexedDB.open.bind(indexedDB)
     const flags = window as unknown as { __opensFail?: boolean; __failedOpens?: number }
@@ -41,6 +39,12 @@ test('data that cannot be opened keeps the app on its notice; "Try again" opens 
       return request
     }
   })
+}
+
+test('data that cannot be opened keeps the app on its notice; "Try again" opens it once the cause is gone', async ({
+  page,
+}) => {
+  await failEveryOpen(page)
   await page.clock.install({ time: new Date('2026-03-02T09:00:00') })
   await page.goto('/')
   // The passing failure is tried again after a wait or two before the notice shows.
@@ -68,4 +72,23 @@ test('data that cannot be opened keeps the app on its notice; "Try again" opens 
   await page.clock.runFor(3000)
   await expect(notice).toHaveCount(0)
   await expect(page.getByTestId('teaser.screen')).toBeVisible()
+})
+
+test.describe('on a device in German', () => {
+  test.use({ locale: 'de-DE' })
+
+  // No data is open yet, so the notice speaks the language the device does.
+  test('the notice about data that cannot be opened is in German', async ({ page }, testInfo) => {
+    await failEveryOpen(page)
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00') })
+    await page.goto('/')
+    await page.clock.runFor(5000)
+    const notice = page.getByTestId('launch.notice.openFailed')
+    await expect(notice).toBeVisible()
+    await expect(notice).toContainText('Deine Daten konnten nicht geöffnet werden')
+    await expect(notice).toContainText('Es wurde nichts gelöscht')
+    await expect(page.getByTestId('launch.notice.button')).toHaveText('Nochmal versuchen')
+    await expect(notice).not.toContainText('Nothing was deleted')
+    await page.screenshot({ path: testInfo.outputPath('open-failed-de.png') })
+  })
 })

@@ -51,6 +51,8 @@ async function openFriends(page: Page, { emptyServer = false } = {}) {
   // A server without any named user gives an empty top 100, and the screen says so.
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
   await expect(page.getByTestId('friends.live.count')).toHaveText(/87/)
+  // The popup came with the answer, not with a tap: let it finish dropping in before tapping it.
+  await advance(page, 1500)
   await page.getByTestId('popup.0.button.0').click()
   await advance(page, 1000)
   await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)

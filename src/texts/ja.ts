@@ -15,8 +15,8 @@ export const ja: TableOf<'ja'> = {
         text: '集中している1分ごとに、ドーナツマシンがドーナツを焼いてくれます。どんなに退屈な作業も楽しくなります！',
       },
       {
-        header: 'ブレルモに会おう',
-        text: 'ブレルモはドーナツが大好き。ブレルモを幸せにおなかいっぱいにしてあげれば、毎日あなたのやる気を応援してくれます。',
+        header: 'Brelmoに会おう',
+        text: 'Brelmoはドーナツが大好き。Brelmoを幸せにおなかいっぱいにしてあげれば、毎日あなたのやる気を応援してくれます。',
       },
       {
         header: '集中力をもっと長く',
@@ -47,8 +47,8 @@ export const ja: TableOf<'ja'> = {
         text: 'すべてのセッションがタグとメモ付きでタイムラインに残るので、時間を何に使ったかいつでもわかります。',
       },
       {
-        header: 'ブレルモにごはんを',
-        text: 'ドーナツをブレルモにあげて、XPとコインをもらいましょう。たくさん食べるほど、レベルがどんどん上がります。',
+        header: 'Brelmoにごはんを',
+        text: 'ドーナツをBrelmoにあげて、XPとコインをもらいましょう。たくさん食べるほど、レベルがどんどん上がります。',
       },
       {
         header: '自分好みに',
@@ -127,7 +127,7 @@ export const ja: TableOf<'ja'> = {
     ja: 'Japanese (日本語)',
     nl: 'Dutch (オランダの)',
     notificationsHeader: '通知',
-    notificationTextStarvingReminder: 'ブレルモがおなかをすかせたら知らせる',
+    notificationTextStarvingReminder: 'Brelmoがおなかをすかせたら知らせる',
     notificationTextHalfGoalReached: 'チャレンジが半分終わったら知らせる',
     notificationTextGoalReached: '目標に達したら知らせる',
     notificationTextHourlyUpdates: 'セッション中に1時間ごとにお知らせ',
@@ -247,7 +247,7 @@ export const ja: TableOf<'ja'> = {
     resetChallengesText: 'ドーナツマシンに新しいおうちを。',
     resetChallenges: 'チャレンジをリセット',
     dogsHeader: '衣装',
-    dogsText: 'ブレルモをおめかししよう！ごきげんなときは衣装を見せびらかします。',
+    dogsText: 'Brelmoをおめかししよう！ごきげんなときは衣装を見せびらかします。',
   },
   statsScreen: {
     viewTitle: '統計',
@@ -324,7 +324,7 @@ export const ja: TableOf<'ja'> = {
     noTags: 'まだタグがありません',
   },
   storageScreen: {
-    buttonTitle: 'ブレルモにごはん',
+    buttonTitle: 'Brelmoにごはん',
   },
   friendsScreen: {
     viewTitle: '友達',
@@ -430,13 +430,13 @@ export const ja: TableOf<'ja'> = {
     },
     deleteData: {
       headline: '本当によろしいですか？',
-      message: 'アカウントとすべてのデータが完全に削除されます。ブレルモがさみしがります！',
+      message: 'アカウントとすべてのデータが完全に削除されます。Brelmoがさみしがります！',
       ok: 'アカウントを削除',
       cancel: 'キャンセル',
     },
     noInternet: {
       headline: 'インターネット未接続',
-      message: 'ブレルモがインターネットにつながりません。接続を確認してください。',
+      message: 'Brelmoがインターネットにつながりません。接続を確認してください。',
       ok: 'OK',
     },
     syncError: {
@@ -447,7 +447,7 @@ export const ja: TableOf<'ja'> = {
     },
     askForAppRating: {
       headline: 'アプリは気に入りましたか？',
-      message: '*ワンワン* いい評価は大きな力になって、ブレルモもしっぽをふります！',
+      message: '*ワンワン* いい評価は大きな力になって、Brelmoもしっぽをふります！',
       ok: '今すぐ評価',
       cancel: '今はしない',
     },
@@ -478,7 +478,7 @@ export const ja: TableOf<'ja'> = {
     },
     stats: {
       headline: 'あなたの統計',
-      message: 'ここでは集中した時間がわかります。連続記録を続けて、ブレルモを喜ばせよう！',
+      message: 'ここでは集中した時間がわかります。連続記録を続けて、Brelmoを喜ばせよう！',
       actionButton: 'いいね',
     },
     store: {
@@ -507,13 +507,13 @@ export const ja: TableOf<'ja'> = {
     },
     sellSessions: {
       headline: 'ごはんの時間！',
-      message: 'ドーナツを全部ブレルモにあげますか？代わりにXPとコインがもらえます。',
-      actionButton: 'ブレルモにあげる',
+      message: 'ドーナツを全部Brelmoにあげますか？代わりにXPとコインがもらえます。',
+      actionButton: 'Brelmoにあげる',
       alternativeButton: '今はしない',
     },
     nothingToSellSessions: {
       headline: 'あげるものがありません',
-      message: 'ストックが空っぽです。マシンを動かして、ブレルモのためにドーナツを作ろう！',
+      message: 'ストックが空っぽです。マシンを動かして、Brelmoのためにドーナツを作ろう！',
       alternativeButton: 'わかった',
     },
     accountRequired: {
@@ -543,7 +543,7 @@ export const ja: TableOf<'ja'> = {
       'いい調子、そのまま続けて！',
       'マシンがフル回転中！集中を続けよう。',
       '1分1分が大切。きみならできる！',
-      'ブレルモが応援してるよ！*ワンワン*',
+      'Brelmoが応援してるよ！*ワンワン*',
     ],
     starvingReminder1: [
       '*ワンワン* ねえ！今日はドーナツを作ろうよ！',
@@ -579,7 +579,7 @@ export const ja: TableOf<'ja'> = {
     ],
     comeBack: '戻らないとマシンが止まるよ！',
     focusReminder: [
-      '集中の時間だよ！ブレルモが待ってるよ。',
+      '集中の時間だよ！Brelmoが待ってるよ。',
       '集中セッションの準備はいい？ドーナツを作ろう！',
       '集中タイムが来たよ。マシンを動かそう！',
     ],
@@ -603,8 +603,8 @@ export const ja: TableOf<'ja'> = {
     machine_night: '夜だけ：午後10時から午前6時まで！',
     goal: 'チャレンジを達成して、ごほうびにこのドーナツをゲットしよう！',
     h: 'ドーナツマシンを{0}時間以上動かすと、このドーナツがもらえます！',
-    d: '{0}日連続でブレルモにごはんをあげると、このドーナツがもらえます！',
-    xd: '1日に{0}回ブレルモにごはんをあげると、このドーナツがもらえます！',
+    d: '{0}日連続でBrelmoにごはんをあげると、このドーナツがもらえます！',
+    xd: '1日に{0}回Brelmoにごはんをあげると、このドーナツがもらえます！',
     x: '集め続けると、このドーナツがもらえます！',
     normalDonut: 'ノーマルドーナツ',
     normalDonutChance: 'これはノーマルドーナツです。作られる確率がとても高いです。',
@@ -638,7 +638,7 @@ export const ja: TableOf<'ja'> = {
   },
   charityScreen: {
     header: '困っている犬たちを助けよう',
-    text: '保護施設にいる多くの犬たちは、十分なごはんをもらえていません。Wendaroで犬たちを助けられます：ジェムでバーチャルごはんを買うと、バーチャルごはん1食ごとに、保護施設の犬に本物のごはんを1食買います。1食1食が大切で、ブレルモもあなたを誇りに思っています！',
+    text: '保護施設にいる多くの犬たちは、十分なごはんをもらえていません。Wendaroで犬たちを助けられます：ジェムでバーチャルごはんを買うと、バーチャルごはん1食ごとに、保護施設の犬に本物のごはんを1食買います。1食1食が大切で、Brelmoもあなたを誇りに思っています！',
     youTotal: 'あなた',
     communityTotal: 'みんな',
     ourGoal: '目標',
@@ -669,7 +669,7 @@ export const ja: TableOf<'ja'> = {
     openElsewhere: {
       headline: 'Wendaroは別のタブで開かれています',
       message:
-        'ブレルモがドーナツを焼けるのは、一度に1つのタブだけです。ここでWendaroを使うと、もう一方のタブは一時停止します。',
+        'Brelmoがドーナツを焼けるのは、一度に1つのタブだけです。ここでWendaroを使うと、もう一方のタブは一時停止します。',
       button: 'ここで使う',
     },
     openFailed: {

@@ -18,8 +18,8 @@ export const ko: TableOf<'ko'> = {
         text: '집중하는 1분 1분마다 도넛 기계가 도넛을 구워 줘요. 아무리 지루한 일도 즐거워져요!',
       },
       {
-        header: '브렐모를 만나 보세요',
-        text: '브렐모는 도넛을 정말 좋아해요. 브렐모를 행복하고 배부르게 해 주면, 브렐모가 매일매일 의욕을 북돋아 줄 거예요.',
+        header: 'Brelmo를 만나 보세요',
+        text: 'Brelmo는 도넛을 정말 좋아해요. Brelmo를 행복하고 배부르게 해 주면, Brelmo가 매일매일 의욕을 북돋아 줄 거예요.',
       },
       {
         header: '더 길어지는 집중력',
@@ -50,8 +50,8 @@ export const ko: TableOf<'ko'> = {
         text: '모든 세션이 태그와 메모와 함께 타임라인에 남아서, 시간을 어디에 썼는지 언제나 알 수 있어요.',
       },
       {
-        header: '브렐모에게 밥 주기',
-        text: '도넛을 브렐모에게 주고 XP와 코인을 받으세요. 브렐모가 많이 먹을수록 레벨이 쑥쑥 올라가요.',
+        header: 'Brelmo에게 밥 주기',
+        text: '도넛을 Brelmo에게 주고 XP와 코인을 받으세요. Brelmo가 많이 먹을수록 레벨이 쑥쑥 올라가요.',
       },
       {
         header: '나만의 앱으로',
@@ -129,7 +129,7 @@ export const ko: TableOf<'ko'> = {
     ja: 'Japanese (일본어)',
     nl: 'Dutch (네덜란드 사람)',
     notificationsHeader: '알림',
-    notificationTextStarvingReminder: '브렐모가 배고파지면 알려 주세요',
+    notificationTextStarvingReminder: 'Brelmo가 배고파지면 알려 주세요',
     notificationTextHalfGoalReached: '도전의 절반을 마치면 알려 주세요',
     notificationTextGoalReached: '목표에 도달하면 알려 주세요',
     notificationTextHourlyUpdates: '세션 중 매시간 알림',
@@ -249,7 +249,7 @@ export const ko: TableOf<'ko'> = {
     resetChallengesText: '도넛 기계에 새 보금자리를 선물하세요.',
     resetChallenges: '도전 초기화',
     dogsHeader: '의상',
-    dogsText: '브렐모를 꾸며 주세요! 기분이 좋으면 의상을 자랑한답니다.',
+    dogsText: 'Brelmo를 꾸며 주세요! 기분이 좋으면 의상을 자랑한답니다.',
   },
   statsScreen: {
     viewTitle: '통계',
@@ -326,7 +326,7 @@ export const ko: TableOf<'ko'> = {
     noTags: '아직 태그가 없어요',
   },
   storageScreen: {
-    buttonTitle: '브렐모에게 밥 주기',
+    buttonTitle: 'Brelmo에게 밥 주기',
   },
   friendsScreen: {
     viewTitle: '친구',
@@ -425,13 +425,13 @@ export const ko: TableOf<'ko'> = {
     },
     deleteData: {
       headline: '정말 괜찮아요?',
-      message: '계정과 모든 데이터가 영원히 삭제돼요. 브렐모가 보고 싶어 할 거예요!',
+      message: '계정과 모든 데이터가 영원히 삭제돼요. Brelmo가 보고 싶어 할 거예요!',
       ok: '계정 삭제',
       cancel: '취소',
     },
     noInternet: {
       headline: '인터넷 연결 없음',
-      message: '브렐모가 인터넷에 연결할 수 없어요. 연결 상태를 확인해 주세요.',
+      message: 'Brelmo가 인터넷에 연결할 수 없어요. 연결 상태를 확인해 주세요.',
       ok: '확인',
     },
     syncError: {
@@ -442,7 +442,7 @@ export const ko: TableOf<'ko'> = {
     },
     askForAppRating: {
       headline: '앱이 마음에 드세요?',
-      message: '*멍멍* 좋은 평가는 큰 힘이 되고 브렐모가 꼬리를 흔들게 해 줘요!',
+      message: '*멍멍* 좋은 평가는 큰 힘이 되고 Brelmo가 꼬리를 흔들게 해 줘요!',
       ok: '지금 평가하기',
       cancel: '나중에',
     },
@@ -474,7 +474,7 @@ export const ko: TableOf<'ko'> = {
     stats: {
       headline: '나의 통계',
       message:
-        '여기서 얼마나 오래 집중했는지 볼 수 있어요. 연속 기록을 이어 가서 브렐모를 행복하게 해 주세요!',
+        '여기서 얼마나 오래 집중했는지 볼 수 있어요. 연속 기록을 이어 가서 Brelmo를 행복하게 해 주세요!',
       actionButton: '좋아요',
     },
     store: {
@@ -503,13 +503,13 @@ export const ko: TableOf<'ko'> = {
     },
     sellSessions: {
       headline: '밥 먹을 시간!',
-      message: '도넛을 전부 브렐모에게 줄까요? 그 대가로 XP와 코인을 받아요.',
-      actionButton: '브렐모에게 주기',
+      message: '도넛을 전부 Brelmo에게 줄까요? 그 대가로 XP와 코인을 받아요.',
+      actionButton: 'Brelmo에게 주기',
       alternativeButton: '나중에',
     },
     nothingToSellSessions: {
       headline: '줄 게 없어요',
-      message: '보관함이 비어 있어요. 기계를 돌려서 브렐모에게 줄 도넛을 만들어 보세요!',
+      message: '보관함이 비어 있어요. 기계를 돌려서 Brelmo에게 줄 도넛을 만들어 보세요!',
       alternativeButton: '알았어요',
     },
     accountRequired: {
@@ -539,7 +539,7 @@ export const ko: TableOf<'ko'> = {
       '정말 잘하고 있어, 계속 가 보자!',
       '기계가 뜨겁게 돌아가고 있어! 계속 집중해.',
       '1분 1분이 소중해. 넌 할 수 있어!',
-      '브렐모가 응원하고 있어! *멍멍*',
+      'Brelmo가 응원하고 있어! *멍멍*',
     ],
     starvingReminder1: [
       '*멍멍* 안녕! 오늘 도넛 좀 만들어 볼까?',
@@ -575,7 +575,7 @@ export const ko: TableOf<'ko'> = {
     ],
     comeBack: '돌아오지 않으면 기계가 멈춰요!',
     focusReminder: [
-      '집중할 시간이야! 브렐모가 기다리고 있어.',
+      '집중할 시간이야! Brelmo가 기다리고 있어.',
       '집중 세션 준비됐어? 도넛 만들자!',
       '집중 시간이 왔어. 기계를 켜 줘!',
     ],
@@ -599,8 +599,8 @@ export const ko: TableOf<'ko'> = {
     machine_night: '밤에만: 오후 10시부터 오전 6시까지!',
     goal: '도전을 완료하고 보상으로 이 도넛을 받으세요!',
     h: '이 도넛을 받으려면 도넛 기계를 {0}시간 넘게 돌리세요!',
-    d: '이 도넛을 받으려면 {0}일 연속으로 브렐모에게 밥을 주세요!',
-    xd: '이 도넛을 받으려면 하루에 {0}번 브렐모에게 밥을 주세요!',
+    d: '이 도넛을 받으려면 {0}일 연속으로 Brelmo에게 밥을 주세요!',
+    xd: '이 도넛을 받으려면 하루에 {0}번 Brelmo에게 밥을 주세요!',
     x: '이 도넛을 받으려면 계속 모으세요!',
     normalDonut: '일반 도넛',
     normalDonutChance: '일반 도넛이에요. 만들어질 확률이 아주 높아요.',
@@ -634,7 +634,7 @@ export const ko: TableOf<'ko'> = {
   },
   charityScreen: {
     header: '도움이 필요한 강아지들을 도와주세요',
-    text: '보호소의 많은 강아지들이 충분한 먹이를 먹지 못해요. Wendaro로 강아지들을 도울 수 있어요: 보석으로 가상 식사를 사면, 가상 식사 하나마다 보호소 강아지에게 진짜 식사 하나를 사 줘요. 한 끼 한 끼가 소중하고, 브렐모도 당신이 자랑스러워요!',
+    text: '보호소의 많은 강아지들이 충분한 먹이를 먹지 못해요. Wendaro로 강아지들을 도울 수 있어요: 보석으로 가상 식사를 사면, 가상 식사 하나마다 보호소 강아지에게 진짜 식사 하나를 사 줘요. 한 끼 한 끼가 소중하고, Brelmo도 당신이 자랑스러워요!',
     youTotal: '나',
     communityTotal: '모두',
     ourGoal: '우리의 목표',
@@ -665,7 +665,7 @@ export const ko: TableOf<'ko'> = {
     openElsewhere: {
       headline: 'Wendaro가 다른 탭에서 열려 있어요',
       message:
-        '브렐모는 한 번에 한 탭에서만 도넛을 구울 수 있어요. 여기서 Wendaro를 사용하면 다른 탭은 일시 정지돼요.',
+        'Brelmo는 한 번에 한 탭에서만 도넛을 구울 수 있어요. 여기서 Wendaro를 사용하면 다른 탭은 일시 정지돼요.',
       button: '여기서 사용',
     },
     openFailed: {

@@ -262,20 +262,17 @@ describe('the registered tables', () => {
     },
   )
 
-  // Japanese and Korean write the dog's name in their own script; the app's name stays as it is.
-  const dogNames: Record<LanguageCode, string> = {
-    ...{ en: 'Brelmo', de: 'Brelmo', zh: 'Brelmo', fr: 'Brelmo', es: 'Brelmo', nl: 'Brelmo' },
-    ...{ ko: '브렐모', ja: 'ブレルモ' },
-  }
+  // Every table calls the dog by the same name, whatever its script.
+  const dogName = 'Brelmo'
   it.each(availableLanguages.filter((code) => textTables[code]))(
     '%s names the dog and the app in its data notices as in its other texts',
     (code) => {
       const strings = new Strings({ tables: textTables })
       strings.switchLanguage(code)
       const { dataNotices, popups, crashScreen } = strings.t
-      expect(popups.noInternet.message).toContain(dogNames[code])
+      expect(popups.noInternet.message).toContain(dogName)
       expect(crashScreen.message).toContain('Wendaro')
-      expect(dataNotices.openElsewhere.message).toContain(dogNames[code])
+      expect(dataNotices.openElsewhere.message).toContain(dogName)
       expect(dataNotices.openElsewhere.headline).toContain('Wendaro')
       expect(dataNotices.movedAside.message).toContain('Wendaro')
     },

@@ -129,9 +129,31 @@ async function readStores(idb: IDBDatabase): Promise<Map<string, [IDBValidKey[],
   return new Map(names.map((store, i) => [store, read[i]]))
 }
 
+const emptyContents = (): StoredContents => ({
+  meta: new Map(),
+  rows: new Map(),
+  chunks: [],
+  log: [],
+})
+
+/** The number of the last commit that IndexedDB holds, from the meta entries read. */
+function appliedOf(stores: Map<string, [IDBValidKey[], unknown[]]>): number {
+  const [metaKeys, metaValues] = stores.get(META) ?? [[], []]
+  const at = metaKeys.indexOf(APPLIED)
+  return at < 0 ? 0 : Number(metaValues[at])
+}
+
+/**
+ * Only what replaying the journal needs, checking nothing: a store moved aside because it is
+ * damaged must still move.
+ */
+async function readApplied(idb: IDBDatabase): Promise<Loaded> {
+  return { contents: emptyContents(), applied: appliedOf(await readStores(idb)) }
+}
+
 async function readAll(idb: IDBDatabase): Promise<Loaded> {
   const stores = await readStores(idb)
-  const contents: StoredContents = { meta: new Map(), rows: new Map(), chunks: [], log: [] }
+  const contents = emptyContents()
   const [rowKeys, rowValues] = stores.get(ROWS) ?? [[], []]
   rowKeys.forEach((key, i) => {
     const [type, seq] = key as [string, number]
@@ -157,13 +179,11 @@ async function readAll(idb: IDBDatabase): Promise<Loaded> {
     if (typeof entry !== 'string') throw damaged(`A log entry of ${idb.name} is not readable`)
     contents.log!.push(entry)
   }
-  let applied = 0
   const [metaKeys, metaValues] = stores.get(META) ?? [[], []]
   metaKeys.forEach((k, i) => {
-    if (k === APPLIED) applied = Number(metaValues[i])
-    else contents.meta.set(String(k), String(metaValues[i]))
+    if (k !== APPLIED) contents.meta.set(String(k), String(metaValues[i]))
   })
-  return { contents, applied }
+  return { contents, applied: appliedOf(stores) }
 }
 
 type Obj = Record<string, unknown>
@@ -308,10 +328,11 @@ function writeFold(idb: IDBDatabase, snapshot: Snapshot): IDBTransaction {
 async function load(
   name: string,
   report: (error: unknown) => void,
+  read: (idb: IDBDatabase) => Promise<Loaded> = readAll,
 ): Promise<{ idb: IDBDatabase } & Loaded> {
   const idb = await openIdb(name)
   try {
-    const loaded = await readAll(idb)
+    const loaded = await read(idb)
     const pending = journal.entries(name)
     for (const n of [...pending.keys()].sort((a, b) => a - b)) {
       if (n <= loaded.applied) journal.remove(name, n)
@@ -488,7 +509,7 @@ const webDriver: StorageDriver = {
   async move(name, newName) {
     checkFileName(newName)
     // No one to tell here but the page: what could not be replayed is rethrown asynchronously.
-    const from = await load(name, rethrowLater)
+    const from = await load(name, rethrowLater, readApplied)
     let stores: Awaited<ReturnType<typeof readStores>>
     try {
       stores = await readStores(from.idb)

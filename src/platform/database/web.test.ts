@@ -700,7 +700,7 @@ describe('the browser store of chunks and log', () => {
   const chunk = () => [...held('webtest', 'chunks')!][0]
   const logEntry = () => [...held('webtest', 'log')!][0]
 
-  it.each([
+  const spoilers: [string, () => void][] = [
     [
       'a chunk cut short',
       () => {
@@ -711,15 +711,36 @@ describe('the browser store of chunks and log', () => {
     ],
     ['a chunk that is no chunk', () => held('webtest', 'chunks')!.set(chunk()[0], 'junk')],
     ['a log entry that is not JSON', () => held('webtest', 'log')!.set(logEntry()[0], '{"m":[')],
-  ])('calls a store damaged for %s, and leaves it as it was', async (_case, spoil) => {
-    await foldedStore()
-    spoil()
-    const before = JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])
-    const failure = await database.openDatabase(config).catch((error: unknown) => error)
-    expect(failure).toBeInstanceOf(DatabaseOpenError)
-    expect((failure as DatabaseOpenError).reason).toBe('damaged')
-    expect(JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])).toBe(before)
-  })
+    ['a log entry that is no text', () => held('webtest', 'log')!.set(logEntry()[0], 7)],
+  ]
+  it.each(spoilers)(
+    'calls a store damaged for %s, and leaves it as it was',
+    async (_case, spoil) => {
+      await foldedStore()
+      spoil()
+      const before = JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])
+      const failure = await database.openDatabase(config).catch((error: unknown) => error)
+      expect(failure).toBeInstanceOf(DatabaseOpenError)
+      expect((failure as DatabaseOpenError).reason).toBe('damaged')
+      expect(JSON.stringify([...held('webtest', 'log')!, ...held('webtest', 'chunks')!])).toBe(
+        before,
+      )
+    },
+  )
+
+  it.each(spoilers)(
+    'moves a store damaged by %s aside as it is, so a fresh one can start',
+    async (_case, spoil) => {
+      await foldedStore()
+      spoil()
+      const before = JSON.stringify([...idb.dbs.get('webtest')!])
+      await expect(database.openDatabase(config)).rejects.toBeInstanceOf(DatabaseOpenError)
+      await database.moveDatabaseFiles('webtest', 'aside')
+      expect(JSON.stringify([...idb.dbs.get('aside')!])).toBe(before)
+      const fresh = await database.openDatabase(config)
+      expect(names(fresh)).toEqual([])
+    },
+  )
 
   it('calls a store that cannot be read just now unavailable; a later open finds it whole', async () => {
     await foldedStore()

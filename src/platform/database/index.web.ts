@@ -337,7 +337,7 @@ async function load(
     for (const n of [...pending.keys()].sort((a, b) => a - b)) {
       if (n <= loaded.applied) journal.remove(name, n)
     }
-    let lost: Error | undefined
+    let failure: { error: unknown } | undefined
     // Commits after a gap came after one that is lost, so they are dropped to keep the order.
     for (let n = loaded.applied + 1; pending.has(n); n++) {
       const { contents } = loaded
@@ -352,16 +352,21 @@ async function load(
           for (const [k, v] of commit.log.meta) contents.meta.set(k, v)
         }
       } catch (error) {
-        let last = n
-        while (pending.has(last + 1)) last++
-        const which = last === n ? `commit ${n}` : `commits ${n} to ${last}`
-        lost = new Error(`${name}: dropped ${which}, which could not be stored`, { cause: error })
+        failure = { error }
         break
       }
       loaded.applied = n
     }
+    const left = [...pending.keys()].filter((n) => n > loaded.applied).sort((a, b) => a - b)
     journal.clear(name)
-    if (lost) report(lost)
+    if (left.length > 0) {
+      const [first, last] = [left[0], left[left.length - 1]]
+      const which = first === last ? `commit ${first}` : `commits ${first} to ${last}`
+      const why = failure
+        ? 'which could not be stored'
+        : `which came after commit ${loaded.applied + 1}, missing from the journal`
+      report(new Error(`${name}: dropped ${which}, ${why}`, failure && { cause: failure.error }))
+    }
     return { idb, ...loaded }
   } catch (error) {
     idb.close()

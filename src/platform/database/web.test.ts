@@ -187,6 +187,8 @@ class FakeRange {
 
 class FakeLocalStorage {
   readonly items = new Map<string, string>()
+  /** Makes writing such a value fail, as a full localStorage does. */
+  refuse?: (value: string) => boolean
   get length() {
     return this.items.size
   }
@@ -197,6 +199,7 @@ class FakeLocalStorage {
     return this.items.get(k) ?? null
   }
   setItem(k: string, v: string) {
+    if (this.refuse?.(v)) throw new Error('QuotaExceededError')
     this.items.set(k, v)
   }
   removeItem(k: string) {
@@ -405,6 +408,25 @@ describe('the browser database', () => {
       expect(dropped).toHaveLength(1)
     },
   )
+
+  it('reports the commits it drops after one the full journal could not keep', async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    await db.whenStored()
+    storage.refuse = huge
+    reloadAfterHuge(db)
+    expect([...storage.items.keys()]).toEqual(['wendaro-db:webtest:4'])
+    const dropped: unknown[] = []
+    const again = await database.openDatabase({
+      ...config,
+      onRecoveryError: (e) => dropped.push(e),
+    })
+    // The commit after the lost one may build on it, so it goes too, but not unnoticed.
+    expect(names(again)).toEqual(['Work'])
+    expect(dropped).toHaveLength(1)
+    expect(String(dropped[0])).toMatch(/webtest: dropped commit 4\b/)
+    expect(storage.items.size).toBe(0)
+  })
 
   it('undoes a write IndexedDB refuses later with the ones made meanwhile; later writes go on', async () => {
     const dropped: unknown[] = []

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
 
 const minute = 60_000
 
@@ -63,14 +63,14 @@ test('a challenge from the board runs to its goal, and the celebration picture i
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.headline')).toHaveText('focus for 45 minutes')
   await shot('board-popup')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   // The popup leaves, the board closes, and the tag popup follows on the main screen.
   await advance(page, 1200)
   await expect(page.getByTestId('main.screen')).toBeVisible()
   await page.getByText('study', { exact: true }).click()
   // The very first session asks about notifications first.
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await expect(page.getByTestId('main.machine.running')).toBeVisible()
   const running = await inApp(page, (seam) => seam.store.currentSession!.challenge?.time)
@@ -91,14 +91,14 @@ test('a challenge from the board runs to its goal, and the celebration picture i
   expect(goalTexts).toContain(await page.getByTestId('popup.0.message').textContent())
   expect(await inApp(page, (seam) => seam.store.userState!.coins)).toBe(coins + challenge.coins)
   await shot('goal-reached')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
   await expect(page.getByTestId('main.machine.running')).toBeVisible()
 
   // Stop: the session-end popup, then the celebration screen for a session of five donuts or more.
   await page.getByTestId('main.start').click()
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
   await expect(page.getByTestId('share.screen')).toBeVisible()
   await expect(page.getByTestId('header.close')).toBeVisible()
@@ -145,7 +145,7 @@ test('a first visit to the board explains it once, even when the board is left a
   await expect(page.getByTestId('main.screen')).toBeVisible()
   await expect(page.getByTestId('popup.0.headline')).toBeVisible()
   expect(await inApp(page, (seam) => seam.store.userState!.intro1Complete)).toBe(true)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
 
   await page.getByTestId('main.challenge').click()

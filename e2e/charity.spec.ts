@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 
 import { type ApiServer, makeAccount, startApiServer } from './apiServer'
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
 
 /**
  * A user past the intro with these gems, signed in with `token` when given, on the main screen.
@@ -41,7 +41,7 @@ async function openCharity(page: Page) {
 async function buyMeal(page: Page) {
   await page.getByTestId('charity.buy').click()
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Help dogs in need')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 700)
 }
 
@@ -69,7 +69,7 @@ test.describe('with the API server', () => {
     await advance(page, 5500)
     await expect(page.getByTestId('popup.0.headline')).toHaveText('Invite friends')
     await expect(page.getByTestId('popup.0.message')).toContainText('Your invite code is: ')
-    await page.getByTestId('popup.0.button.1').click()
+    await tapPopupButton(page, 1)
     await advance(page, 700)
     await page.getByTestId('charity.card.open').click()
     await advance(page, 2500)
@@ -117,7 +117,7 @@ test.describe('with the API server', () => {
     await buyMeal(page)
     await advance(page, 500)
     await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
-    await page.getByTestId('popup.0.button.0').click()
+    await tapPopupButton(page, 0)
     await advance(page, 700)
     expect(await gems(page)).toBe(400)
     await expectTotals(page, '0', '0')
@@ -131,7 +131,7 @@ test('without an account a meal asks for one, and too few gems say so; nothing i
   await openCharity(page)
   await buyMeal(page)
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Account required')
-  await page.getByTestId('popup.0.button.2').click()
+  await tapPopupButton(page, 2)
   await advance(page, 700)
 
   await inApp(page, (seam) => seam.store.realm!.write(() => (seam.store.userState!.gems = 184)))

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp, waitForStore } from './harness'
+import { advance, inApp, openApp, reloadApp, tapPopupButton, waitForStore } from './harness'
 
 const minute = 60_000
 
@@ -16,7 +16,7 @@ async function runningSession(page: Page, minutes: number) {
   await advance(page, 800)
   await page.getByText('work', { exact: true }).click()
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await page.clock.runFor(minutes * minute)
   return inApp(page, (seam) => ({

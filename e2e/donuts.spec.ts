@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
 
 /** A returning user (intro done) on the main screen at `at`, with the given coins. */
 async function openHome(page: Page, at: string, coins = 0) {
@@ -97,7 +97,7 @@ test('a donut improves when the stock allows, and not before', async ({ page }, 
   await page.screenshot({ path: testInfo.outputPath('donut-short.png') })
   await page.getByTestId('donut.improve.faded').click()
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Not enough donuts')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
   await expect(page.getByTestId('donut.level.number')).toHaveText('Level 1')
 

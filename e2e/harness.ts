@@ -77,5 +77,20 @@ export async function advance(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms)
 }
 
+/**
+ * Taps a button of the front popup once the popup has dropped in. Playwright takes a button that
+ * pauses for two frames as still, so a popup still bouncing in can move the button away between
+ * aiming and tapping, and the tap is lost; the clock is run on in small steps until it rests.
+ */
+export async function tapPopupButton(page: Page, button: number): Promise<void> {
+  const popup = page.getByTestId('popup.0')
+  const resting = () =>
+    popup.evaluate((el) =>
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(el).transform),
+    )
+  for (let step = 0; step < 40 && !(await resting()); step++) await advance(page, 25)
+  await page.getByTestId(`popup.0.button.${button}`).click()
+}
+
 /** The sounds that reached a player since the page loaded, by name. */
 export const soundsPlayed = (page: Page) => inApp(page, (seam) => seam.soundsPlayed())

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-import { advance, analyticsEvents, inApp, openApp } from './harness'
+import { advance, analyticsEvents, inApp, openApp, tapPopupButton } from './harness'
 
 const minute = 60_000
 
@@ -37,7 +37,7 @@ test('a new user plays one focus session: welcome, intro, a 25-minute session, t
   await page.getByTestId('popup.0.input').fill('chapter 3')
   await page.getByText('study', { exact: true }).click()
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await expect(page.getByTestId('main.machine.running')).toBeVisible()
   const session = await inApp(page, (seam) => {
@@ -65,7 +65,7 @@ test('a new user plays one focus session: welcome, intro, a 25-minute session, t
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.headline')).toBeVisible()
   await expect(page.getByTestId('popup.0.message')).toContainText('0:25')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 3000)
   await expect(page.getByTestId('main.machine.idle')).toBeVisible()
   await expect(page.getByTestId('main.time')).toHaveText('0:00:00')
@@ -91,7 +91,7 @@ test('a new user plays one focus session: welcome, intro, a 25-minute session, t
     xp: Number(await page.getByTestId('popup.feeding.xp').textContent()),
   }
   expect(offered.xp).toBeGreaterThan(0)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 2500)
   await expect(page.getByTestId('main.screen')).toBeVisible()
   const after = await inApp(page, (seam) => ({

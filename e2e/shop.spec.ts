@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
 
 /** A user past the intro and the shop's explainer with this balance, on the main screen. */
 async function userWith(page: Page, balance: { coins: number; gems: number }, explained = true) {
@@ -72,7 +72,7 @@ const good = (page: Page, id: string) =>
   )
 
 const pressPopupButton = async (page: Page, button: number) => {
-  await page.getByTestId(`popup.0.button.${button}`).click()
+  await tapPopupButton(page, button)
   await advance(page, 700)
 }
 

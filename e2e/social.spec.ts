@@ -1,7 +1,7 @@
 import { type Browser, expect, type Page, test, type TestInfo } from '@playwright/test'
 
 import { type ApiServer, startApiServer } from './apiServer'
-import { advance, inApp, openApp } from './harness'
+import { advance, inApp, openApp, tapPopupButton } from './harness'
 
 const minute = 60_000
 const at = '2026-03-03T15:00:00'
@@ -51,9 +51,7 @@ async function openFriends(page: Page, { emptyServer = false } = {}) {
   // A server without any named user gives an empty top 100, and the screen says so.
   await expect(page.getByTestId('popup.0.headline')).toHaveText('Something went wrong..')
   await expect(page.getByTestId('friends.live.count')).toHaveText(/87/)
-  // The popup came with the answer, not with a tap: let it finish dropping in before tapping it.
-  await advance(page, 1500)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
 }
@@ -67,7 +65,7 @@ async function registerFromFriends(
   await header(page, 'addFriends').click()
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.headline')).toBeVisible()
-  await page.getByTestId('popup.0.button.1').click()
+  await tapPopupButton(page, 1)
   await advance(page, 1500)
   await expect(page.getByTestId('login.headline')).toHaveText('Hi there!')
   await page.getByTestId('login.email').fill(` ${user.email.toUpperCase()} `)
@@ -91,14 +89,14 @@ async function focusFor25Minutes(page: Page) {
   await page.getByText('study', { exact: true }).click()
   await advance(page, 800)
   // The very first session asks about notifications first.
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await expect(page.getByTestId('main.machine.running')).toBeVisible()
   await page.clock.runFor(25 * minute)
   await advance(page, 2000)
   await page.getByTestId('main.start').click()
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 3000)
   await expect(page.getByTestId('main.machine.idle')).toBeVisible()
 }
@@ -121,7 +119,7 @@ async function addFriendBySearch(
   await page.getByTestId(`manageFriends.row.${id}`).click()
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.button.0')).toHaveText('Add friend')
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
   // The search is cleared and the friends are listed again, the new one among them.
   await expect(page.getByTestId('manageFriends.input')).toHaveValue('')
@@ -256,7 +254,7 @@ test('a wrong password stores nothing; a reset password works and the old one no
   await openFriends(page)
   await page.getByTestId('friends.invite').click()
   await advance(page, 800)
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1500)
   await expect(page.getByTestId('login.headline')).toHaveText('Welcome back!')
 
@@ -274,7 +272,7 @@ test('a wrong password stores nothing; a reset password works and the old one no
   await page.getByTestId('login.submit').click()
   await advance(page, 800)
   await expect(page.getByTestId('popup.0.headline')).toBeVisible()
-  await page.getByTestId('popup.0.button.0').click()
+  await tapPopupButton(page, 0)
   await advance(page, 1000)
   await expect(page.getByTestId('login.headline')).toHaveText('Password')
   const code = await api.resetCode(anna.email)
@@ -353,7 +351,7 @@ test('the "leaderboard" link opens the friends screen; without an account its bu
     await button.click()
     await advance(page, 800)
     await expect(page.getByTestId('popup.0.headline')).toHaveText('Account required')
-    await page.getByTestId('popup.0.button.2').click()
+    await tapPopupButton(page, 2)
     await advance(page, 1000)
     await expect(page.getByTestId('popup.0.headline')).toHaveCount(0)
   }

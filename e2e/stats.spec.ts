@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, analyticsEvents, inApp } from './harness'
+import { advance, analyticsEvents, inApp, tapPopupButton } from './harness'
 import { openFromMenu, openOnFixture } from './historyFixture'
 
 const text = (page: Page, id: string) => page.getByTestId(id)
@@ -184,7 +184,7 @@ test.describe('the statistics screen', () => {
     await expect(page.getByTestId('popup.0.headline')).toBeVisible()
     expect(await inApp(page, (seam) => seam.store.userState!.intro2Complete)).toBe(true)
     await page.screenshot({ path: testInfo.outputPath('stats-explainer.png') })
-    await page.getByTestId('popup.0.button.0').click()
+    await tapPopupButton(page, 0)
     await advance(page, 1000)
 
     // Never fed: level 1 with 2 of 20 XP, the solid bar a tenth of the track.

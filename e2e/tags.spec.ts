@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp, seedHistory } from './harness'
+import { advance, inApp, openApp, reloadApp, seedHistory, tapPopupButton } from './harness'
 
 /** A history over the three first-start tags, the main screen up and its menu down. */
 async function withHistory(page: Page): Promise<void> {
@@ -64,7 +64,7 @@ test.describe('tag management', () => {
     // Deleting asks first; the sessions that carried the tag keep everything but the tag.
     await page.getByTestId('tags.row.2.delete').click()
     await expect(page.getByTestId('popup.0.headline')).toHaveText('Remove current tag')
-    await page.getByTestId('popup.0.button.0').click()
+    await tapPopupButton(page, 0)
     await advance(page, 700)
     await expect(page.getByTestId('tags.row.2')).toHaveCount(0)
     expect(await inApp(page, (seam) => seam.store.getAllTags()!.map((tag) => tag.id))).toEqual([
@@ -98,7 +98,7 @@ test.describe('tag management', () => {
     await page.getByTestId('tags.row.3.name').fill('   ')
     await advance(page, 1600)
     await expect(page.getByTestId('popup.0.headline')).toHaveText('Remove current tag')
-    await page.getByTestId('popup.0.button.1').click()
+    await tapPopupButton(page, 1)
     await advance(page, 700)
     await expect(page.getByTestId('popup.0')).toHaveCount(0)
     await expect(page.getByTestId('tags.row.3.name')).toHaveValue('   ')

@@ -6,7 +6,7 @@
 import { expect, type Page, test } from '@playwright/test'
 
 import { type ApiServer, makeAccount, startApiServer } from './apiServer'
-import { advance, inApp, openApp, reloadApp, seedHistory } from './harness'
+import { advance, inApp, openApp, reloadApp, seedHistory, tapPopupButton } from './harness'
 
 type Step = { tap: string; screen: string; inside?: Step[] }
 
@@ -164,7 +164,7 @@ for (const window of [
       await shown(page, 'header.addFriends').click()
       await advance(page, 800)
       await expect(page.getByTestId('popup.0.headline')).toHaveText('Account required')
-      await page.getByTestId('popup.0.button.2').click()
+      await tapPopupButton(page, 2)
       await advance(page, 800)
       await shown(page, 'header.back').click()
       await advance(page, 1500)
@@ -218,7 +218,7 @@ test("the settings' version line names the build, and its news button opens the 
   await expect(page.getByTestId('popup.0.headline')).toContainText('Update')
   // This version has no news of its own: no empty box stands between headline and buttons.
   await expect(page.getByTestId('popup.0.news')).toHaveCount(0)
-  await page.getByTestId('popup.0.button.1').click()
+  await tapPopupButton(page, 1)
   await advance(page, 800)
   await expect(page.getByTestId('popup.0')).toHaveCount(0)
   expect(errors).toEqual([])

@@ -6,7 +6,8 @@
  * were made. A reload aborts transactions still under way, so each commit is first put in a
  * journal in localStorage, which writes synchronously, and leaves it once IndexedDB has it; an
  * open replays what the journal still holds, in commit order, up to the first gap or the first
- * commit IndexedDB refuses again. A store of the older form (one JSON row per record) is read,
+ * entry that cannot be read or held; a refusal that may pass (a full disk) fails the open and
+ * keeps the journal. A store of the older form (one JSON row per record) is read,
  * its journal replayed as rows, and written anew as chunks at its first open.
  */
 import { DatabaseOpenError, rethrowLater } from './errors'
@@ -341,8 +342,14 @@ async function load(
     // Commits after a gap came after one that is lost, so they are dropped to keep the order.
     for (let n = loaded.applied + 1; pending.has(n); n++) {
       const { contents } = loaded
+      let commit: ReturnType<typeof parseJournal>
       try {
-        const commit = parseJournal(pending.get(n)!)
+        commit = parseJournal(pending.get(n)!)
+      } catch (error) {
+        failure = { error }
+        break
+      }
+      try {
         if ('rows' in commit) {
           await finished(writeRows(idb, [commit.rows], n))
           applyRows(contents, commit.rows)
@@ -352,6 +359,9 @@ async function load(
           for (const [k, v] of commit.log.meta) contents.meta.set(k, v)
         }
       } catch (error) {
+        // Only a value IndexedDB can never hold goes like an unreadable entry. A full or failing
+        // disk passes: the open fails, and the journal stays whole for the next try.
+        if (!(error instanceof Error && error.name === 'DataError')) throw error
         failure = { error }
         break
       }
@@ -363,7 +373,7 @@ async function load(
       const [first, last] = [left[0], left[left.length - 1]]
       const which = first === last ? `commit ${first}` : `commits ${first} to ${last}`
       const why = failure
-        ? 'which could not be stored'
+        ? 'which could not be read or stored'
         : `which came after commit ${loaded.applied + 1}, missing from the journal`
       report(new Error(`${name}: dropped ${which}, ${why}`, failure && { cause: failure.error }))
     }

@@ -11,6 +11,8 @@ type Store = Map<string, unknown>
 type Op = (stores: Map<string, Store>) => void
 
 const keyOf = (key: unknown) => JSON.stringify(key)
+/** An error as the browser names its kinds (DataError, QuotaExceededError…). */
+const named = (name: string) => Object.assign(new Error(name), { name })
 
 /** IndexedDB's order of keys: numbers, then texts, then arrays, item by item. */
 function compareKeys(a: unknown, b: unknown): number {
@@ -127,7 +129,7 @@ class FakeIdb {
           getAllKeys: () =>
             idb.request(() => sorted().map(([k]) => JSON.parse(k) as unknown), true),
           put(value: unknown, key: unknown) {
-            if (idb.refusePut?.(value)) throw new Error('DataError')
+            if (idb.refusePut?.(value)) throw named('DataError')
             values.push(value)
             ops.push((s) => s.get(store)!.set(keyOf(key), value))
           },
@@ -151,7 +153,7 @@ class FakeIdb {
       const complete = () => {
         if (aborted) return tx.onabort?.()
         if (values.some((v) => idb.refuseLater?.(v))) {
-          tx.error = new Error('QuotaExceededError')
+          tx.error = named('QuotaExceededError')
           return tx.onabort?.()
         }
         const stores = idb.dbs.get(name)
@@ -360,14 +362,7 @@ describe('the browser database', () => {
   }
   it.each([
     [
-      'refused when it would complete',
-      async (db: Database) => {
-        reloadAfterHuge(db)
-        idb.refuseLater = huge
-      },
-    ],
-    [
-      'refused at once',
+      'refused at once as a value it cannot hold',
       async (db: Database) => {
         reloadAfterHuge(db)
         idb.refusePut = huge
@@ -408,6 +403,33 @@ describe('the browser database', () => {
       expect(dropped).toHaveLength(1)
     },
   )
+
+  it('keeps the journal when IndexedDB is full at opening, and opens with all of it later', async () => {
+    const db = await database.openDatabase(config)
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    await settle()
+    reloadAfterHuge(db)
+    idb.refuseLater = huge
+    const failure = await database.openDatabase(config).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(DatabaseOpenError)
+    expect((failure as DatabaseOpenError).reason).toBe('unavailable')
+    // Both commits still wait in the journal, the refused one included.
+    expect(storage.items.size).toBe(2)
+    expect(hugeEntry()).toBeDefined()
+    // Space freed: the next try stores both, nothing dropped.
+    idb.refuseLater = undefined
+    const dropped: unknown[] = []
+    const again = await database.openDatabase({
+      ...config,
+      onRecoveryError: (e) => dropped.push(e),
+    })
+    expect(names(again)).toEqual(['Work', 'Study', 'Huge', 'After'])
+    expect(dropped).toEqual([])
+    expect(storage.items.size).toBe(0)
+    idb.reload()
+    expect(names(await database.openDatabase(config))).toEqual(['Work', 'Study', 'Huge', 'After'])
+  })
 
   it('reports the commits it drops after one the full journal could not keep', async () => {
     const db = await database.openDatabase(config)

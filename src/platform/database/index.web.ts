@@ -326,11 +326,19 @@ function writeFold(idb: IDBDatabase, snapshot: Snapshot): IDBTransaction {
  * dropped with the ones after it, which build on it, and reported: what came before is kept and
  * the store opens, rather than failing and being set aside or deleted whole.
  */
+/**
+ * Per store, a connection of this page that was closed but still stores what it was handed. A
+ * new open waits for it: it would read the store without those commits and write its own under
+ * the same numbers.
+ */
+const stillClosing = new Map<string, Promise<void>>()
+
 async function load(
   name: string,
   report: (error: unknown) => void,
   read: (idb: IDBDatabase) => Promise<Loaded> = readAll,
 ): Promise<{ idb: IDBDatabase } & Loaded> {
+  await stillClosing.get(name)
   const idb = await openIdb(name)
   try {
     const loaded = await read(idb)
@@ -404,6 +412,12 @@ function connect(name: string, idb: IDBDatabase, applied: number): LogConnection
   let busy = false
   let closing = false
   let waiting: Queued[] = []
+  let closed: (() => void) | undefined
+
+  const shut = () => {
+    idb.close()
+    closed?.()
+  }
 
   const refuse = (group: Queued[], error: unknown) => {
     const first = group.find((q) => q.kind === 'append')
@@ -465,7 +479,7 @@ function connect(name: string, idb: IDBDatabase, applied: number): LogConnection
       }
     }
     // Waits for what was handed over before it let go, so no commit made is lost.
-    if (closing && !busy) idb.close()
+    if (closing && !busy) shut()
   }
 
   /** Queues one write; throws, undoing its journal entry, when IndexedDB refuses it at once. */
@@ -505,8 +519,17 @@ function connect(name: string, idb: IDBDatabase, applied: number): LogConnection
       return enqueue({ kind: 'fold', snapshot })
     },
     close() {
+      if (closing) return
       closing = true
-      if (!busy) idb.close()
+      if (!busy) {
+        idb.close()
+        return
+      }
+      const done = new Promise<void>((resolve) => (closed = resolve))
+      stillClosing.set(name, done)
+      void done.then(() => {
+        if (stillClosing.get(name) === done) stillClosing.delete(name)
+      })
     },
   }
 }
@@ -518,6 +541,7 @@ const webDriver: StorageDriver = {
   },
   async remove(name) {
     checkFileName(name)
+    await stillClosing.get(name)
     journal.clear(name)
     await deleteIdb(name)
   },

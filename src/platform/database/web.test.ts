@@ -681,6 +681,26 @@ describe('the browser store of chunks and log', () => {
     expect(dropped).toHaveLength(1)
   })
 
+  it('opens a store again only once the connection closed before has stored its commits', async () => {
+    // Without a journal the store itself is all a new open can read.
+    storage.refuse = () => true
+    const db = await database.openDatabase(config)
+    idb.holding = true
+    db.write(() => db.create(Tag, { id: 1, name: 'Work' }))
+    db.write(() => db.create(Tag, { id: 2, name: 'Study' }))
+    db.close()
+    const reopening = database.openDatabase(config)
+    await settle()
+    idb.holding = false
+    idb.held.splice(0).forEach((complete) => complete())
+    const again = await reopening
+    expect(names(again)).toEqual(['Work', 'Study'])
+    again.write(() => again.create(Tag, { id: 3, name: 'Next' }))
+    await again.whenStored()
+    again.close()
+    expect(names(await database.openDatabase(config))).toEqual(['Work', 'Study', 'Next'])
+  })
+
   it('stores the commits still waiting when the page lets the database go', async () => {
     const db = await database.openDatabase(config)
     idb.holding = true

@@ -12,31 +12,13 @@ import { testEnv } from '@/data/testing/catalogue'
 import { SessionSchema } from '@/data/schema'
 import { Sync } from '@/data/Sync'
 import { database } from '@/platform/database/index.web'
+import { MemoryWebStorage } from '@/platform/keyValue/memoryWebStorage'
 import { FakeTime } from '@/platform/time/memory'
 
 import { FEEDINGS, fillHistory, type Row, runWhenMain, SESSIONS, stats, timeAsync } from './_shared'
 
-class MapStorage {
-  private readonly items = new Map<string, string>()
-  get length() {
-    return this.items.size
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null
-  }
-  getItem(k: string) {
-    return this.items.get(k) ?? null
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, v)
-  }
-  removeItem(k: string) {
-    this.items.delete(k)
-  }
-}
-
 export async function runBrowserStoreBench(): Promise<Row[]> {
-  Object.assign(globalThis, { localStorage: new MapStorage() })
+  Object.assign(globalThis, { localStorage: new MemoryWebStorage() })
   const clock = new FakeTime('2026-03-01T09:00:00Z')
   const sync = new Sync({ database, clock, contentEnv: () => testEnv() })
   let db = await sync.getRealm()

@@ -1,25 +1,13 @@
 // The browser store's logic, over Node's WebCrypto and a Map for localStorage. Keeping the key
 // in IndexedDB (keyDatabase.ts) needs a real browser and is left to the browser tests.
 import { decryptText, encryptText, generateCipherKey } from './cipher'
-import { EncryptedCredentials, type TextStorage } from './encrypted'
+import { MemoryWebStorage } from '../keyValue/memoryWebStorage'
+import { EncryptedCredentials } from './encrypted'
 
 const crypto = globalThis.crypto
 const token = 'c2VjcmV0LWFjY2Vzcy10b2tlbg-0123456789'
 
-class MapStorage implements TextStorage {
-  readonly items = new Map<string, string>()
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value)
-  }
-  removeItem(key: string): void {
-    this.items.delete(key)
-  }
-}
-
-async function store(storage = new MapStorage(), key?: CryptoKey) {
+async function store(storage = new MemoryWebStorage(), key?: CryptoKey) {
   const cipherKey = key ?? (await generateCipherKey(crypto))
   const loadKey = jest.fn(async () => cipherKey)
   return { credentials: new EncryptedCredentials(storage, loadKey), storage, loadKey, cipherKey }
@@ -69,7 +57,7 @@ describe('EncryptedCredentials', () => {
       .fn<Promise<CryptoKey>, []>()
       .mockRejectedValueOnce(new Error('storage blocked'))
       .mockResolvedValue(cipherKey)
-    const credentials = new EncryptedCredentials(new MapStorage(), loadKey)
+    const credentials = new EncryptedCredentials(new MemoryWebStorage(), loadKey)
     await expect(credentials.setAccessToken(token)).rejects.toThrow('storage blocked')
     await Promise.all([credentials.setAccessToken(token), credentials.setAccessToken(token)])
     await expect(credentials.getAccessToken()).resolves.toBe(token)

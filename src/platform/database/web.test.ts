@@ -4,6 +4,7 @@ import { IDBFactory, IDBKeyRange as RealKeyRange } from 'fake-indexeddb'
 import fs from 'node:fs'
 import path from 'node:path'
 
+import { MemoryWebStorage } from '../keyValue/memoryWebStorage'
 import { logLimit } from './engine'
 import { database, type Database, DatabaseOpenError, defineSchema, f } from './index.web'
 
@@ -187,39 +188,17 @@ class FakeRange {
   }
 }
 
-class FakeLocalStorage {
-  readonly items = new Map<string, string>()
-  /** Makes writing such a value fail, as a full localStorage does. */
-  refuse?: (value: string) => boolean
-  get length() {
-    return this.items.size
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null
-  }
-  getItem(k: string) {
-    return this.items.get(k) ?? null
-  }
-  setItem(k: string, v: string) {
-    if (this.refuse?.(v)) throw new Error('QuotaExceededError')
-    this.items.set(k, v)
-  }
-  removeItem(k: string) {
-    this.items.delete(k)
-  }
-}
-
 const Tag = defineSchema('Tag', { id: f.int({ indexed: true }), name: f.text() })
 const config = { schema: [Tag], schemaVersion: 1, name: 'webtest' }
 const names = (db: Database) => db.objects(Tag).map((t) => t.name)
 
 let idb: FakeIdb
-let storage: FakeLocalStorage
+let storage: MemoryWebStorage
 const settle = () => new Promise((resolve) => setImmediate(resolve))
 
 beforeEach(() => {
   idb = new FakeIdb()
-  storage = new FakeLocalStorage()
+  storage = new MemoryWebStorage()
   Object.assign(globalThis, { indexedDB: idb, IDBKeyRange: FakeRange, localStorage: storage })
 })
 

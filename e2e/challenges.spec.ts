@@ -2,25 +2,13 @@ import { readFileSync } from 'node:fs'
 
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
+import { advance, inApp, openOnMainScreen, tapPopupButton } from './harness'
 
 const minute = 60_000
 
 /** A returning user (intro done) on the main screen; `boardSeen` says the explainer was shown. */
 async function openHome(page: Page, at: string, boardSeen: boolean) {
-  await openApp(page, { at })
-  await inApp(
-    page,
-    (seam, seen) => {
-      const user = seam.store.userState!
-      seam.store.realm!.write(() => {
-        user.introComplete = true
-        user.intro1Complete = seen
-      })
-    },
-    boardSeen,
-  )
-  await reloadApp(page, 'main.screen')
+  await openOnMainScreen(page, { introComplete: true, intro1Complete: boardSeen }, at)
   await advance(page, 3000)
 }
 

@@ -1,24 +1,10 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
+import { advance, inApp, openOnMainScreen, reloadApp, tapPopupButton } from './harness'
 
 /** A returning user (intro done) on the main screen at `at`, with the given coins. */
 async function openHome(page: Page, at: string, coins = 0) {
-  await openApp(page, { at })
-  await inApp(
-    page,
-    (seam, amount) => {
-      const db = seam.store.realm!
-      const user = seam.store.userState!
-      db.write(() => {
-        user.introComplete = true
-        user.intro1Complete = true
-        user.coins = amount
-      })
-    },
-    coins,
-  )
-  await reloadApp(page, 'main.screen')
+  await openOnMainScreen(page, { introComplete: true, intro1Complete: true, coins }, at)
 }
 
 const coinsOf = (page: Page) => inApp(page, (seam) => seam.store.userState!.coins)

@@ -1,22 +1,13 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openOnMainScreen } from './harness'
 
 /* The focus screens in a wide window (laid out like a tablet), looked at as a user would. */
 
 test.use({ viewport: { width: 1280, height: 800 } })
 
 async function openHome(page: Page, at: string) {
-  await openApp(page, { at })
-  await inApp(page, (seam) => {
-    const user = seam.store.userState!
-    seam.store.realm!.write(() => {
-      user.introComplete = true
-      user.intro1Complete = true
-      user.coins = 500
-    })
-  })
-  await reloadApp(page, 'main.screen')
+  await openOnMainScreen(page, { introComplete: true, intro1Complete: true, coins: 500 }, at)
   await advance(page, 3000)
 }
 

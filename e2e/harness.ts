@@ -4,6 +4,7 @@
  */
 import { expect, type Page } from '@playwright/test'
 
+import { type UserSetting } from '@/data/schema'
 import { type FixtureHistory, type HistoryOptions } from '@/data/testing/history'
 
 type Seam = import('@/shell/testSeam').TestSeam
@@ -28,6 +29,24 @@ export async function reloadApp(page: Page, screen?: string): Promise<void> {
   await page.reload()
   await waitForStore(page)
   if (screen) await expect(page.getByTestId(screen)).toBeVisible()
+}
+
+/**
+ * Opens the app at `at` with these fields of the user's record set (the intro done, a balance),
+ * and reloads it onto the main screen they lead to.
+ */
+export async function openOnMainScreen(
+  page: Page,
+  user: Partial<UserSetting>,
+  at?: string,
+): Promise<void> {
+  await openApp(page, { at })
+  await inApp(
+    page,
+    (seam, fields) => seam.store.realm!.write(() => Object.assign(seam.store.userState!, fields)),
+    user,
+  )
+  await reloadApp(page, 'main.screen')
 }
 
 export async function waitForStore(page: Page): Promise<void> {

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp } from './harness'
+import { advance, inApp, openOnMainScreen } from './harness'
 
 async function mainScreen(page: Page) {
-  await openApp(page, { at: '2026-03-02T09:00:00' })
-  await inApp(page, (seam) =>
-    seam.store.realm!.write(() => (seam.store.userState!.introComplete = true)),
-  )
-  await reloadApp(page, 'main.screen')
+  await openOnMainScreen(page, { introComplete: true })
   await advance(page, 2500)
 }
 

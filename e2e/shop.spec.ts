@@ -1,23 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 
-import { advance, inApp, openApp, reloadApp, tapPopupButton } from './harness'
+import { advance, inApp, openOnMainScreen, reloadApp, tapPopupButton } from './harness'
 
 /** A user past the intro and the shop's explainer with this balance, on the main screen. */
 async function userWith(page: Page, balance: { coins: number; gems: number }, explained = true) {
-  await openApp(page, { at: '2026-03-02T09:00:00' })
-  await inApp(
-    page,
-    (seam, b) =>
-      seam.store.realm!.write(() => {
-        const user = seam.store.userState!
-        user.introComplete = true
-        user.intro3Complete = b.explained
-        user.coins = b.coins
-        user.gems = b.gems
-      }),
-    { ...balance, explained },
-  )
-  await reloadApp(page, 'main.screen')
+  await openOnMainScreen(page, { introComplete: true, intro3Complete: explained, ...balance })
   await advance(page, 2500)
 }
 

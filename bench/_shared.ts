@@ -6,7 +6,7 @@ import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 
 import { type MainStoreHarness, openMainStoreHarness } from '@/core/testing/mainStoreHarness'
-import { fillHistory, type HistoryOptions } from '@/data/testing/history'
+import { FEEDINGS, fillHistory, type HistoryOptions } from '@/data/testing/history'
 
 export {
   FEEDINGS,
@@ -22,6 +22,15 @@ export const heavyHistory = {
   stepSeconds: 300,
   stepXp: 5,
   untaggedEvery: 4,
+} satisfies HistoryOptions
+
+/** The history both database benchmarks fill, so the file and browser figures compare. */
+export const databaseHistory = {
+  cycle: 12,
+  stepSeconds: 600,
+  stepXp: 10,
+  noteEvery: 5,
+  feedings: { count: FEEDINGS, donuts: 60, xp: 600, coins: 60 },
 } satisfies HistoryOptions
 
 /**

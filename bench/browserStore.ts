@@ -15,7 +15,16 @@ import { database } from '@/platform/database/index.web'
 import { MemoryWebStorage } from '@/platform/keyValue/memoryWebStorage'
 import { FakeTime } from '@/platform/time/memory'
 
-import { FEEDINGS, fillHistory, type Row, runWhenMain, SESSIONS, stats, timeAsync } from './_shared'
+import {
+  databaseHistory,
+  FEEDINGS,
+  fillHistory,
+  type Row,
+  runWhenMain,
+  SESSIONS,
+  stats,
+  timeAsync,
+} from './_shared'
 
 export async function runBrowserStoreBench(): Promise<Row[]> {
   Object.assign(globalThis, { localStorage: new MemoryWebStorage() })
@@ -23,13 +32,7 @@ export async function runBrowserStoreBench(): Promise<Row[]> {
   const sync = new Sync({ database, clock, contentEnv: () => testEnv() })
   let db = await sync.getRealm()
   sync.seedOrPatchIfNeeded(db)
-  fillHistory(db, clock.now().getTime(), {
-    cycle: 12,
-    stepSeconds: 600,
-    stepXp: 10,
-    noteEvery: 5,
-    feedings: { count: FEEDINGS, donuts: 60, xp: 600, coins: 60 },
-  })
+  fillHistory(db, clock.now().getTime(), databaseHistory)
   await db.whenStored()
   db.close()
   // The first open after filling folds the long log the fill left; later ones read chunks.

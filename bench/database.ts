@@ -15,6 +15,7 @@ import { database } from '@/platform/database/node'
 import { FakeTime } from '@/platform/time/memory'
 
 import {
+  databaseHistory,
   FEEDINGS,
   fillHistory,
   type Row,
@@ -33,13 +34,7 @@ export async function runDatabaseBench(): Promise<Row[]> {
   try {
     let db = await sync.getRealm()
     sync.seedOrPatchIfNeeded(db)
-    fillHistory(db, clock.now().getTime(), {
-      cycle: 12,
-      stepSeconds: 600,
-      stepXp: 10,
-      noteEvery: 5,
-      feedings: { count: FEEDINGS, donuts: 60, xp: 600, coins: 60 },
-    })
+    fillHistory(db, clock.now().getTime(), databaseHistory)
     db.close()
 
     const open = await timeAsync(5, async () => {

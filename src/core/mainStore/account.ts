@@ -8,7 +8,7 @@ import { type ApiAnswer, type ApiCallback } from '@/data/Api'
 import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { accessToken, ask, callBack } from './apiCalls'
-import { guarded, ready } from './records'
+import { guarded, ready, storeUserField } from './records'
 import { runRecordSync } from './sync'
 
 const hasTokens = (answer: ApiAnswer | null): answer is ApiAnswer & Record<string, string> =>
@@ -108,15 +108,7 @@ export async function registerUsername(
 ): Promise<void> {
   const token = await accessToken(store)
   const answer = await ask((done) => store.deps.api.setUsername(token, name, done))
-  const open = ready(store)
-  const stored =
-    Boolean(answer) &&
-    open !== undefined &&
-    guarded(store, () => {
-      open.db.write(() => (open.user.username = name))
-      return true
-    }) === true
-  if (stored) store.stamp('UserSetting')
+  const stored = Boolean(answer) && storeUserField(store, 'username', name)
   callBack(store, () => callback(stored))
 }
 

@@ -8,7 +8,7 @@ import { Constants } from '../Constants'
 import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { accessToken, ask, callBack } from './apiCalls'
-import { guarded, ready } from './records'
+import { guarded, ready, storeUserField } from './records'
 
 /** The invite amounts of the remote configuration. */
 function inviteAmounts(store: MainStore) {
@@ -46,13 +46,7 @@ export async function showInvitePopup(store: MainStore, force = false): Promise<
       () => void shareInvite(store, code, amounts.coinsForInvited, amounts.gemsForInvited),
     )
   })
-  if (!force) {
-    const stored = guarded(store, () => {
-      open.db.write(() => (open.user.inviteAsked = now))
-      return true
-    })
-    if (stored) store.stamp('UserSetting')
-  }
+  if (!force) storeUserField(store, 'inviteAsked', now)
   await codeKnown
 }
 
@@ -100,16 +94,8 @@ export async function getInviteTokenIfNeeded(
   const token = await accessToken(store)
   const answer = await ask((done) => store.deps.api.getInviteToken(token, done))
   const code = answer?.invite_token
-  const open = ready(store)
   const stored =
-    typeof code === 'string' &&
-    code !== '' &&
-    open !== undefined &&
-    guarded(store, () => {
-      open.db.write(() => (open.user.inviteToken = code))
-      return true
-    }) === true
-  if (stored) store.stamp('UserSetting')
+    typeof code === 'string' && code !== '' && storeUserField(store, 'inviteToken', code)
   callBack(store, () => callback(stored))
 }
 

@@ -20,3 +20,20 @@ export function guarded<T>(store: MainStore, operation: () => T): T | undefined 
     return undefined
   }
 }
+
+/** Writes one field of the user record and stamps it; no when there is none or the write failed. */
+export function storeUserField<K extends keyof UserSetting>(
+  store: MainStore,
+  field: K,
+  value: UserSetting[K],
+): boolean {
+  const open = ready(store)
+  if (!open) return false
+  const stored =
+    guarded(store, () => {
+      open.db.write(() => (open.user[field] = value))
+      return true
+    }) === true
+  if (stored) store.stamp('UserSetting')
+  return stored
+}

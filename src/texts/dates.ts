@@ -5,7 +5,14 @@ const formatters = new Map<string, Intl.DateTimeFormat>()
 // Building a formatter is slow on the phone's engine, and screens format dates on every draw.
 function formatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const locale = isLanguageCode(language) ? language : 'en'
-  const key = `${locale}|${JSON.stringify(options)}`
+  return cachedFormatter(`${locale}|${JSON.stringify(options)}`, locale, options)
+}
+
+function cachedFormatter(
+  key: string,
+  locale: string,
+  options?: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
   let found = formatters.get(key)
   if (!found) {
     found = new Intl.DateTimeFormat(locale, options)
@@ -43,11 +50,5 @@ export function formatDeviceShortDate(date: Date, deviceLocale: string): string 
   } catch {
     // A malformed tag throws; English serves.
   }
-  const key = `device|${locale}`
-  let found = formatters.get(key)
-  if (!found) {
-    found = new Intl.DateTimeFormat(locale)
-    formatters.set(key, found)
-  }
-  return found.format(date)
+  return cachedFormatter(`device|${locale}`, locale).format(date)
 }

@@ -1,5 +1,6 @@
 import {
   ChallengeSchema,
+  type Donut,
   DonutPackSchema,
   DonutSchema,
   type Session,
@@ -8,6 +9,7 @@ import {
   TagSchema,
   UserSettingSchema,
 } from '@/data/schema'
+import { type Database } from '@/platform/database/types'
 
 import { comeBackId, endId, hourlyId, starvingIds } from './sessionNotifications'
 
@@ -26,6 +28,18 @@ async function startedOnMainScreen(start?: string) {
   return h
 }
 
+/** Inside a write: a finished hour-long session on 1 March holding these donuts. */
+function storeFinishedSession(db: Database, donuts: Donut[], xp = 0): Session {
+  return db.create(SessionSchema, {
+    id: 1,
+    start: new Date(2026, 2, 1, 9),
+    end: new Date(2026, 2, 1, 10),
+    seconds: 3600,
+    xp,
+    donuts,
+  })
+}
+
 /**
  * On the main screen, a stored session of `count` normal donuts; the first pack's open quest
  * (made a collect-normal quest) and the donut's stock both stand at 2.
@@ -40,14 +54,11 @@ async function sessionOfNormalDonuts(count: number) {
     quest.type = 'collectNormal'
     quest.current = 2
     normal.totalAchieved = 2
-    return db.create(SessionSchema, {
-      id: 1,
-      start: new Date(2026, 2, 1, 9),
-      end: new Date(2026, 2, 1, 10),
-      seconds: 3600,
-      xp: 3,
-      donuts: Array.from({ length: count }, () => normal),
-    })
+    return storeFinishedSession(
+      db,
+      Array.from({ length: count }, () => normal),
+      3,
+    )
   })
   return { db, quest, normal, session }
 }
@@ -570,14 +581,7 @@ describe('deleteSession', () => {
       quest.type = kind
       quest.current = 1
       donut.chance = chance
-      return db.create(SessionSchema, {
-        id: 1,
-        start: new Date(2026, 2, 1, 9),
-        end: new Date(2026, 2, 1, 10),
-        seconds: 3600,
-        xp: 0,
-        donuts: [donut],
-      })
+      return storeFinishedSession(db, [donut])
     })
     h.store.deleteSession(session)
     expect(quest.current).toBe(0)
@@ -590,14 +594,7 @@ describe('deleteSession', () => {
     const donut = db.objects(DonutSchema).filtered({ bought: true }).first()!
     const session = db.write(() => {
       donut.totalAchieved = 3
-      return db.create(SessionSchema, {
-        id: 1,
-        start: new Date(2026, 2, 1, 9),
-        end: new Date(2026, 2, 1, 10),
-        seconds: 3600,
-        xp: 0,
-        donuts: [donut],
-      })
+      return storeFinishedSession(db, [donut])
     })
     h.store.deleteSession(session)
     expect(() => h.store.deleteSession(session)).not.toThrow()

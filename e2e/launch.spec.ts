@@ -41,9 +41,8 @@ async function failEveryOpen(page: Page) {
   })
 }
 
-test('data that cannot be opened keeps the app on its notice; "Try again" opens it once the cause is gone', async ({
-  page,
-}) => {
+/** Opens the app on data that cannot be opened, and waits for the notice that says so. */
+async function openOnFailingData(page: Page) {
   await failEveryOpen(page)
   await page.clock.install({ time: new Date('2026-03-02T09:00:00') })
   await page.goto('/')
@@ -51,6 +50,13 @@ test('data that cannot be opened keeps the app on its notice; "Try again" opens 
   await page.clock.runFor(5000)
   const notice = page.getByTestId('launch.notice.openFailed')
   await expect(notice).toBeVisible()
+  return notice
+}
+
+test('data that cannot be opened keeps the app on its notice; "Try again" opens it once the cause is gone', async ({
+  page,
+}) => {
+  const notice = await openOnFailingData(page)
   await expect(notice).toContainText('Your data could not be opened')
   await expect(notice).toContainText('Nothing was deleted')
   const tries = await page.evaluate(
@@ -79,12 +85,7 @@ test.describe('on a device in German', () => {
 
   // No data is open yet, so the notice speaks the language the device does.
   test('the notice about data that cannot be opened is in German', async ({ page }, testInfo) => {
-    await failEveryOpen(page)
-    await page.clock.install({ time: new Date('2026-03-02T09:00:00') })
-    await page.goto('/')
-    await page.clock.runFor(5000)
-    const notice = page.getByTestId('launch.notice.openFailed')
-    await expect(notice).toBeVisible()
+    const notice = await openOnFailingData(page)
     await expect(notice).toContainText('Deine Daten konnten nicht geöffnet werden')
     await expect(notice).toContainText('Es wurde nichts gelöscht')
     await expect(page.getByTestId('launch.notice.button')).toHaveText('Nochmal versuchen')

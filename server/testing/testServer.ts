@@ -10,6 +10,7 @@ import pg from 'pg'
 import { buildServer, type ServerOptions } from '../app'
 import { openStorage } from '../storage/storage'
 import { nodeFetch } from './nodeFetch'
+import { testSecret } from './secret'
 
 export type StoreKind = 'sqlite' | 'postgres'
 
@@ -19,7 +20,7 @@ export const postgresAdminUrl = process.env.TEST_DATABASE_URL || process.env.DAT
 /** SQLite always; PostgreSQL too where a cluster is at hand. */
 export const testStores: StoreKind[] = postgresAdminUrl ? ['sqlite', 'postgres'] : ['sqlite']
 
-export const testSecret = 'test-secret-01234567'
+export { testSecret }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
 
@@ -67,6 +68,8 @@ export async function startTestServer(
   let closed = false
   return {
     baseUrl: `${address}/v1/`,
+    /** Node's fetch, for a client speaking to this server. */
+    fetch: nodeFetch,
     app,
     storage,
     storageSettings,

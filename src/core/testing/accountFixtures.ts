@@ -11,7 +11,7 @@ import {
  * goes into `opened` so the test's clean-up disposes of it.
  */
 export async function signedInStore(
-  server: { baseUrl: string },
+  server: { baseUrl: string; fetch: typeof fetch },
   opened: MainStoreHarness[],
   name: string,
   options: { inviteToken?: string; start?: string } = {},

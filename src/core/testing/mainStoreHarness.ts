@@ -29,8 +29,7 @@ import { type DeviceInfo } from '@/platform/device/types'
 import { type Ownership } from '@/platform/ownership/types'
 import { Strings } from '@/texts/Strings'
 
-import { nodeFetch } from '../../../server/testing/nodeFetch'
-import { testSecret } from '../../../server/testing/testServer'
+import { testSecret } from '../../../server/testing/secret'
 
 import { Helper } from '../Helper'
 import { MainStore } from '../MainStore'
@@ -55,8 +54,12 @@ export interface HarnessOptions {
   /** A directory another harness uses, so two stores share one database (two browser tabs). */
   directory?: string
   ownership?: Ownership
-  /** A test server the store's API client speaks to; without one every request fails at once. */
-  server?: { baseUrl: string }
+  /**
+   * A test server the store's API client speaks to, with the fetch to reach it; without one every
+   * request fails at once. The harness itself loads no HTTP stack, so a cold start measured
+   * through it holds only what the app holds.
+   */
+  server?: { baseUrl: string; fetch: typeof fetch }
   /** Sends the API client's requests here instead (scripted answers). */
   fetch?: typeof fetch
   /** `NORMAL` unless given: benchmarks take the shipped `FULL`. */
@@ -118,7 +121,7 @@ export async function openMainStoreHarness(
   const server = options.server
   const api = new Api({
     baseUrl: () => server?.baseUrl ?? 'http://127.0.0.1:9/v1/',
-    fetch: options.fetch ?? (server ? nodeFetch : noServer),
+    fetch: options.fetch ?? server?.fetch ?? noServer,
     appSecret: testSecret,
     scheduler: realTimers,
     clock: time,

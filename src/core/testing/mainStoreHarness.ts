@@ -94,6 +94,7 @@ function faultyDisk(synchronous: 'FULL' | 'NORMAL') {
       ...sql,
       exec: (statement) => (check(), sql.exec(statement)),
       all: (statement) => (check(), sql.all(statement)),
+      each: (statement) => (check(), sql.each(statement)),
       run: (statement, params) => (check(), sql.run(statement, params)),
     }),
   })

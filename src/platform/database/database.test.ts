@@ -658,6 +658,11 @@ describe('opening', () => {
           ...sql,
           exec: (statement) => (check(statement), sql.exec(statement)),
           all: (statement) => (check(statement), sql.all(statement)),
+          // Fails once the loop asks for the first row, as a read fails partway through.
+          each: function* (statement) {
+            check(statement)
+            yield* sql.each(statement)
+          },
           run: (statement, params) => (check(statement), sql.run(statement, params)),
         }
       },
@@ -667,6 +672,11 @@ describe('opening', () => {
     ['busy at the first statement', 'SQLITE_BUSY', (q: string) => q.includes('journal_mode')],
     ['full while a schema upgrade writes', 'SQLITE_FULL', (q: string) => q.startsWith('INSERT')],
     ['failing while reading chunks', 'SQLITE_IOERR_READ', (q: string) => q.includes('_chunks')],
+    [
+      'failing as the chunks stream in',
+      'SQLITE_IOERR_READ',
+      (q: string) => q.includes('ORDER BY type, n'),
+    ],
   ])(
     'fails as unavailable and leaves the file as it was when the disk is %s',
     async (_case, code, matches) => {

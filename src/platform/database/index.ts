@@ -23,6 +23,7 @@ function adapter(db: SQLite.SQLiteDatabase): SqlAdapter {
   return {
     exec: (sql) => db.execSync(sql),
     all: <T>(sql: string) => db.getAllSync<T>(sql),
+    each: <T>(sql: string) => db.getEachSync<T>(sql),
     run(sql, params) {
       let statement = statements.get(sql)
       if (!statement) statements.set(sql, (statement = db.prepareSync(sql)))

@@ -19,6 +19,7 @@ import {
   type Snapshot,
   type StorageDriver,
   type StoredChunk,
+  type StoredChunks,
   type StoredContents,
 } from './types'
 
@@ -133,9 +134,16 @@ async function readStores(idb: IDBDatabase): Promise<Map<string, [IDBValidKey[],
 const emptyContents = (): StoredContents => ({
   meta: new Map(),
   rows: new Map(),
-  chunks: [],
+  chunks: chunksRead([]),
   log: [],
 })
+
+/** Chunks IndexedDB gave all at once (one read is quicker there than a cursor's many). */
+function chunksRead(chunks: StoredChunk[]): StoredChunks {
+  const last = new Map<string, number>()
+  for (const { type, n } of chunks) last.set(type, Math.max(last.get(type) ?? 0, n))
+  return { last, each: () => chunks }
+}
 
 /** The number of the last commit that IndexedDB holds, from the meta entries read. */
 function appliedOf(stores: Map<string, [IDBValidKey[], unknown[]]>): number {
@@ -163,6 +171,7 @@ async function readAll(idb: IDBDatabase): Promise<Loaded> {
     list.push({ seq, json: rowValues[i] as string })
   })
   const [chunkKeys, chunkValues] = stores.get(CHUNKS) ?? [[], []]
+  const chunks: StoredChunk[] = []
   chunkKeys.forEach((key, i) => {
     const chunk = chunkValues[i] as Partial<StoredChunk> | null
     const [type, n] = Array.isArray(key) ? key : []
@@ -174,8 +183,9 @@ async function readAll(idb: IDBDatabase): Promise<Loaded> {
     ) {
       throw damaged(`A chunk of ${idb.name} is not readable`)
     }
-    contents.chunks!.push({ type, n: n as number, bytes: chunk.bytes, text: chunk.text })
+    chunks.push({ type, n: n as number, bytes: chunk.bytes, text: chunk.text })
   })
+  contents.chunks = chunksRead(chunks)
   for (const entry of stores.get(LOG)?.[1] ?? []) {
     if (typeof entry !== 'string') throw damaged(`A log entry of ${idb.name} is not readable`)
     contents.log!.push(entry)

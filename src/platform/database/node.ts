@@ -29,6 +29,7 @@ function adapter(db: BetterSqlite.Database): SqlAdapter {
   return {
     exec: (sql) => void db.exec(sql),
     all: <T>(sql: string) => db.prepare(sql).all() as T[],
+    each: <T>(sql: string) => db.prepare(sql).iterate() as IterableIterator<T>,
     run(sql, params) {
       let statement = statements.get(sql)
       if (!statement) statements.set(sql, (statement = db.prepare(sql)))

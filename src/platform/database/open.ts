@@ -83,7 +83,10 @@ export async function openWithDriver(driver: StorageDriver, config: OpenConfig):
       ['schema', JSON.stringify(current)],
     ]
     if (contents.meta.size === 0) {
-      if ([...contents.rows.values()].some((rows) => rows.length > 0) || contents.chunks?.length) {
+      if (
+        [...contents.rows.values()].some((rows) => rows.length > 0) ||
+        contents.chunks?.last.size
+      ) {
         throw damaged(`${config.name} holds records but no schema`)
       }
       await engine.writeMeta(meta)
@@ -225,12 +228,11 @@ function loadChunks(
   contents: StoredContents,
   mapping: Map<string, TypeMapping>,
 ): void {
+  const chunks = contents.chunks
   // Room for every stored seq at once, rather than growing chunk by chunk.
-  const last = new Map<string, number>()
-  for (const chunk of contents.chunks ?? [])
-    last.set(chunk.type, Math.max(last.get(chunk.type) ?? 0, chunk.n))
-  for (const [type, n] of last) mapping.get(type)?.table.ensure((n + 1) * chunkSize)
-  for (const chunk of contents.chunks ?? []) {
+  for (const [type, n] of chunks?.last ?? []) mapping.get(type)?.table.ensure((n + 1) * chunkSize)
+  // A chunk that fails to come is the driver's failure, not damage: only loading it is checked.
+  for (const chunk of chunks?.each() ?? []) {
     const m = mapping.get(chunk.type)
     if (!m) continue
     try {

@@ -3,6 +3,8 @@ import { typeName } from './schema'
 import {
   type LogConnection,
   type StorageConnection,
+  type StoredChunk,
+  type StoredChunks,
   type StoredContents,
   type StoredRow,
 } from './types'
@@ -11,6 +13,8 @@ import {
 export interface SqlAdapter {
   exec(sql: string): void
   all<T>(sql: string): T[]
+  /** The rows of a query one at a time, each made as the loop reaches it. */
+  each<T>(sql: string): Iterable<T>
   /** Runs a statement with parameters; implementations keep it prepared. */
   run(sql: string, params: (string | number | Uint8Array | null)[]): void
   close(): void
@@ -120,11 +124,14 @@ function readStore(sql: SqlAdapter, synchronous: 'FULL' | 'NORMAL'): OpenedStore
       ),
     )
   }
-  const chunks = sql
-    .all<{ type: string; n: number; bytes: Uint8Array; text: string }>(
-      'SELECT type, n, bytes, text FROM _chunks ORDER BY type, n',
-    )
-    .map((c) => ({ type: c.type, n: c.n, bytes: c.bytes, text: c.text }))
+  const chunks: StoredChunks = {
+    last: new Map(
+      sql
+        .all<{ type: string; n: number }>('SELECT type, MAX(n) AS n FROM _chunks GROUP BY type')
+        .map((r) => [r.type, r.n]),
+    ),
+    each: () => sql.each<StoredChunk>('SELECT type, n, bytes, text FROM _chunks ORDER BY type, n'),
+  }
   const log = sql.all<{ entry: string }>('SELECT entry FROM _log ORDER BY n').map((r) => r.entry)
 
   /** One transaction; on an error nothing of it stays. */

@@ -240,13 +240,25 @@ export interface StoredChunk {
   text: string
 }
 
+/** A log store's chunks at opening: their numbers at once, their content one chunk at a time. */
+export interface StoredChunks {
+  /** The highest chunk number of each type that has chunks. */
+  last: Map<string, number>
+  /**
+   * Every chunk by type and number, each read as the loop reaches it, so the driver's copy of
+   * the whole file is never held beside the records. Fails as the store does: a failing disk
+   * here is no damage to a chunk.
+   */
+  each(): Iterable<StoredChunk>
+}
+
 export interface StoredContents {
   /** Empty for a new file. */
   meta: Map<string, string>
   /** Rows per type name, in insertion order: what a row store holds, or a log store's older form. */
   rows: Map<string, StoredRow[]>
   /** A log store's chunks and, oldest first, its log entries. */
-  chunks?: StoredChunk[]
+  chunks?: StoredChunks
   log?: string[]
 }
 

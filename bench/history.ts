@@ -12,9 +12,11 @@ import { performance } from 'node:perf_hooks'
 
 import { buildSync } from 'esbuild'
 
+import { type MainStore } from '@/core/MainStore'
 import { openMainStoreHarness } from '@/core/testing/mainStoreHarness'
 import { FoodLogSchema, SessionSchema, TagSchema, UserSettingSchema } from '@/data/schema'
 import { makeTempDirectory, removeTempDirectory } from '@/platform/testing/tempDirectory'
+import { type FakeTime } from '@/platform/time/memory'
 import { type Database, type Results } from '@/platform/database/types'
 
 import { fillHistory } from './_shared'
@@ -26,11 +28,18 @@ const MINUTE = 60_000
 
 type Figure = { name: string; target: string; values: Map<number, number> }
 const figures: Figure[] = []
-function record(name: string, target: string, size: number, value: number): void {
+/** A figure's value at one size; a new figure goes at the end, or right below `after`. */
+function record(name: string, target: string, size: number, value: number, after?: string): void {
   let figure = figures.find((f) => f.name === name)
-  if (!figure) figures.push((figure = { name, target, values: new Map() }))
+  if (!figure) {
+    figure = { name, target, values: new Map() }
+    const below = figures.findIndex((f) => f.name === after)
+    figures.splice(below < 0 ? figures.length : below + 1, 0, figure)
+  }
   figure.values.set(size, value)
 }
+
+const COMMIT = '  of which its commit (an fsync with FULL), ms'
 
 const median = (values: number[]) => {
   const sorted = values.slice().sort((a, b) => a - b)
@@ -155,17 +164,9 @@ async function warmFigures(size: number, directory: string): Promise<void> {
       ),
     )
 
-    // A running session whose every tick lands on the next donut slot.
     const session = store.currentSession!
-    let slot = 0
-    const nextSlot = () => time.set(session.start.getTime() + ++slot * 600_000)
-    record(
-      'a tick that produces a donut, ms',
-      'under 0.1',
-      size,
-      timed(40, () => store.startIntervallStep(), nextSlot),
-    )
-    record('  of which its commit (an fsync with FULL), ms', '', size, timed(40, touch))
+    record('a tick that produces a donut, ms', 'under 0.1', size, donutTick(store, time))
+    record(COMMIT, '', size, timed(40, touch))
     record(
       'streak calendar (14 days), ms',
       'under 2',
@@ -229,6 +230,30 @@ async function warmFigures(size: number, directory: string): Promise<void> {
   }
 }
 
+/** A running session's ticks, each landing on the next donut slot (the session is started). */
+function donutTick(store: MainStore, time: FakeTime): number {
+  const session = store.currentSession!
+  let slot = 0
+  const nextSlot = () => time.set(session.start.getTime() + ++slot * 600_000)
+  return timed(40, () => store.startIntervallStep(), nextSlot)
+}
+
+/** The same tick over a database that commits without the fsync, to tell its work from it. */
+async function donutTickWithoutFsync(size: number, directory: string): Promise<void> {
+  const h = await openMainStoreHarness(START, undefined, { directory, synchronous: 'NORMAL' })
+  await h.launch()
+  try {
+    h.time.advance(MINUTE)
+    h.store.startIntervall()
+    const tick = donutTick(h.store, h.time)
+    record('  the same tick without the fsync (NORMAL), ms', '', size, tick, COMMIT)
+    h.store.stopIntervall()
+  } finally {
+    h.store.timers.clearAll()
+    h.store.realm!.close()
+  }
+}
+
 /** Tag 99 on every third session. */
 function tagAThird(db: Database): void {
   db.write(() => {
@@ -247,6 +272,7 @@ async function main(): Promise<void> {
       try {
         coldStarts(size, directory, script)
         await warmFigures(size, directory)
+        await donutTickWithoutFsync(size, directory)
       } finally {
         removeTempDirectory(directory)
       }
@@ -269,7 +295,10 @@ async function main(): Promise<void> {
   console.log(line(header))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const row of rows) console.log(line(row))
-  console.log('\nThe tick commits with synchronous = FULL: one fsync of the log per tick.')
+  console.log(
+    '\nThe tick commits with synchronous = FULL: one fsync of the log per tick, which a committed' +
+      ' write needs to survive power loss.',
+  )
 }
 
 void main().catch((error: unknown) => {

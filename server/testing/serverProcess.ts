@@ -34,6 +34,10 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
     }
     child.stdout.on('data', read)
     child.stderr.on('data', read)
-    void exited.then((code) => reject(new Error(`server exited with ${code}:\n${output}`)))
+    void exited.then((code) => {
+      // A server that stopped before printing its address leaves no timer behind.
+      clearTimeout(timer)
+      reject(new Error(`server exited with ${code}:\n${output}`))
+    })
   })
 }

@@ -3,32 +3,16 @@
 // DogAnimationView.web.tsx loads this module, on demand.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react'
 import { Asset } from 'expo-asset'
-import LottieView from 'lottie-react-native'
 
 import { type DogAnimationProps } from './dogAnimationProps'
+import { LottiePlayer } from './LottiePlayer'
 
 const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')
 
 setWasmUrl(Asset.fromModule(wasm).uri)
 
-export default function WebAnimationPlayer({
-  source,
-  loop = true,
-  style,
-  testID,
-  onAnimationFinish,
-}: DogAnimationProps) {
-  return (
-    <LottieView
-      testID={testID}
-      // The web player fetches a dotLottie asset by its address, which it cannot look up itself.
-      source={
-        typeof source === 'number' ? { uri: Asset.fromModule(source).uri } : (source as never)
-      }
-      autoPlay
-      loop={loop}
-      style={style}
-      onAnimationFinish={onAnimationFinish}
-    />
-  )
+export default function WebAnimationPlayer({ source, ...rest }: DogAnimationProps) {
+  // The web player fetches a dotLottie asset by its address, which it cannot look up itself.
+  const address = typeof source === 'number' ? { uri: Asset.fromModule(source).uri } : source
+  return <LottiePlayer {...rest} source={address} />
 }

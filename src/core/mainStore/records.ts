@@ -21,19 +21,27 @@ export function guarded<T>(store: MainStore, operation: () => T): T | undefined 
   }
 }
 
-/** Writes one field of the user record and stamps it; no when there is none or the write failed. */
-export function storeUserField<K extends keyof UserSetting>(
+/**
+ * Writes one field of the user record and stamps it; no when there is none (before start-up or
+ * after logout). A failed write throws.
+ */
+export function writeUserField<K extends keyof UserSetting>(
   store: MainStore,
   field: K,
   value: UserSetting[K],
 ): boolean {
   const open = ready(store)
   if (!open) return false
-  const stored =
-    guarded(store, () => {
-      open.db.write(() => (open.user[field] = value))
-      return true
-    }) === true
-  if (stored) store.stamp('UserSetting')
-  return stored
+  open.db.write(() => (open.user[field] = value))
+  store.stamp('UserSetting')
+  return true
+}
+
+/** `writeUserField` with a failed write reported instead of thrown: no then. */
+export function storeUserField<K extends keyof UserSetting>(
+  store: MainStore,
+  field: K,
+  value: UserSetting[K],
+): boolean {
+  return guarded(store, () => writeUserField(store, field, value)) === true
 }

@@ -8,7 +8,7 @@ import { Constants } from '../Constants'
 import { Helper } from '../Helper'
 import { type MainStore } from '../MainStore'
 import { permissionRationale } from '../notificationStore/sessionPopups'
-import { ready } from './records'
+import { writeUserField } from './records'
 import { subscribeToAppStateChanges, unSubscribeToAppStateChanges } from './sessions'
 
 /** The switches of the settings screen: fields that only flip. */
@@ -22,23 +22,10 @@ export const autoStopBounds = { min: 2, max: 10 } as const
 /** The intro's last page of the short way through; finishing later counts as the long way. */
 const lastShortIntroPage = 4
 
-/** Writes one field and stamps the user record; nothing happens before start-up or after logout. */
-function setField<K extends keyof UserSetting>(
-  store: MainStore,
-  field: K,
-  value: UserSetting[K],
-): boolean {
-  const open = ready(store)
-  if (!open) return false
-  open.db.write(() => (open.user[field] = value))
-  store.stamp('UserSetting')
-  return true
-}
-
 /** Flips a switch; answers its new value, or nothing when there is no user record. */
 export function flip(store: MainStore, field: SettingSwitch): boolean | undefined {
   const user = store.userState
-  if (!user || !setField(store, field, !user[field])) return undefined
+  if (!user || !writeUserField(store, field, !user[field])) return undefined
   return user[field]
 }
 
@@ -103,7 +90,7 @@ export function increaseDecreaseMachineAutoStopTime(store: MainStore, step: numb
   if (step < 0 && current <= autoStopBounds.min) return
   if (step > 0 && current >= autoStopBounds.max) return
   const next = Math.min(autoStopBounds.max, Math.max(autoStopBounds.min, current + step))
-  setField(store, 'autoStopMaximum', next)
+  writeUserField(store, 'autoStopMaximum', next)
 }
 
 /**
@@ -112,12 +99,12 @@ export function increaseDecreaseMachineAutoStopTime(store: MainStore, step: numb
  */
 export function setLanguage(store: MainStore, code: string): boolean {
   if (!(Constants.availableLanguages as readonly string[]).includes(code)) return false
-  return setField(store, 'language', code)
+  return writeUserField(store, 'language', code)
 }
 
 /** The intro is done: the main screen follows. `page` is the 0-based page it was finished on. */
 export function markIntroAsComplete(store: MainStore, page: number): void {
-  if (!setField(store, 'introComplete', true)) return
+  if (!writeUserField(store, 'introComplete', true)) return
   store.analytics.logEvent(page <= lastShortIntroPage ? 'IntroComplete' : 'IntroCompleteAdvanced')
   store.mainScreenReached = true
   store.deps.navigation.reset('mainScreen')
@@ -125,17 +112,17 @@ export function markIntroAsComplete(store: MainStore, page: number): void {
 
 /** The challenge board's explainer was shown. */
 export function markIntro1AsComplete(store: MainStore): void {
-  setField(store, 'intro1Complete', true)
+  writeUserField(store, 'intro1Complete', true)
 }
 
 /** The statistics screen's explainer was shown. */
 export function markIntro2AsComplete(store: MainStore): void {
-  setField(store, 'intro2Complete', true)
+  writeUserField(store, 'intro2Complete', true)
 }
 
 /** The shop's explainer was shown. */
 export function markIntro3AsComplete(store: MainStore): void {
-  setField(store, 'intro3Complete', true)
+  writeUserField(store, 'intro3Complete', true)
 }
 
 /** Keeps the display awake while the setting is on, and lets it sleep otherwise. */
